@@ -1,14 +1,21 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './tools/vite/rpx'
+import { rpxPlugin } from './tools/vite/rpx.ts'
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
   base: './',
   envPrefix: 'SELAVON_',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  // pictures stay files: the first page's script carries no image data
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
 })

@@ -4,7 +4,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
-    passWithNoTests: true,
+    globalSetup: ['tests/e2e/global-setup.ts'],
+    // one stand-in service serves every file: files run one after another
+    fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
   },

@@ -1,0 +1,55 @@
+// Runs the stand-in service with the built app. PORT (default 5180) serves both;
+// EXTRA_PORTS (comma-separated) answer too, standing in for the bootstrap hosts.
+import { serve } from '@hono/node-server'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import { createService } from './app'
+
+export interface RunningService {
+  url: string
+  ports: number[]
+  ctx: ReturnType<typeof createService>['ctx']
+  close(): Promise<void>
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export async function startService(opts: { port: number; extraPorts?: number[]; distDir?: string; host?: string }): Promise<RunningService> {
+  const host = opts.host ?? '127.0.0.1'
+  const url = `http://${host}:${opts.port}`
+  const { app, ctx } = createService({
+    publicUrl: url,
+    distDir: opts.distDir ?? path.relative(process.cwd(), path.join(here, '..', 'dist')),
+    mediaDir: path.relative(process.cwd(), path.join(here, 'media')),
+  })
+  const ports = [opts.port, ...(opts.extraPorts ?? [])]
+  const servers = await Promise.all(
+    ports.map(
+      (port) =>
+        new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+          const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s))
+          s.on('error', reject)
+        }),
+    ),
+  )
+  return {
+    url,
+    ports,
+    ctx,
+    close: () =>
+      Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r())))).then(() => undefined),
+  }
+}
+
+function portList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const port = Number(process.env.PORT ?? 5180) || 5180
+  const running = await startService({ port, extraPorts: portList(process.env.EXTRA_PORTS) })
+  console.log(`Selavon 已启动: ${running.url}/`)
+}

@@ -1,0 +1,8 @@
+// Each content area registers its own endpoints here.
+import type { Hono } from 'hono'
+import type { ServiceContext } from '../app'
+import { registerFrame } from './frame'
+
+export function registerRoutes(app: Hono, ctx: ServiceContext): void {
+  registerFrame(app, ctx)
+}

@@ -1,0 +1,69 @@
+// The app's one share menu. Openers give the link, title and summary; the picture
+// is always the app's own.
+import { reactive } from 'vue'
+import { share, type ShareChannel, type ShareResult } from '../../platform/share'
+import { staticUrl } from '../../platform/assets'
+
+export interface ShareSheetContent {
+  href: string
+  title: string
+  summary: string
+}
+
+export interface ShareSheetEntry {
+  name: string
+  icon: string
+  channel: ShareChannel
+}
+
+export type ShareSheetOutcome = ShareResult | { ok: false; channel: null; via: 'none'; errMsg: 'share:cancel' }
+
+export const SHARE_PICTURE = 'static/orvane.png'
+export const CANCEL_TEXT = '取消分享'
+
+export const shareEntries: readonly ShareSheetEntry[] = [
+  { name: '微信好友', icon: 'static/share/wechatfriend.png', channel: 'weixin-session' },
+  { name: '微信朋友圈', icon: 'static/share/wechatmoments.png', channel: 'weixin-timeline' },
+  { name: '复制', icon: 'static/share/copyurl.png', channel: 'copyurl' },
+  { name: '更多', icon: 'static/share/more.png', channel: 'shareSystem' },
+]
+
+export const sheet = reactive({
+  /** the host stays mounted from the first opening on, so the menu can animate */
+  used: false,
+  open: false,
+  content: null as ShareSheetContent | null,
+  resolve: null as ((o: ShareSheetOutcome) => void) | null,
+})
+
+const CANCELLED: ShareSheetOutcome = { ok: false, channel: null, via: 'none', errMsg: 'share:cancel' }
+
+export function openShareSheet(content: ShareSheetContent): Promise<ShareSheetOutcome> {
+  sheet.resolve?.(CANCELLED)
+  return new Promise((resolve) => {
+    sheet.content = { ...content }
+    sheet.resolve = resolve
+    sheet.used = true
+    sheet.open = true
+  })
+}
+
+function settle(outcome: ShareSheetOutcome): void {
+  const r = sheet.resolve
+  sheet.resolve = null
+  sheet.open = false
+  r?.(outcome)
+}
+
+export async function choose(index: number): Promise<void> {
+  const entry = shareEntries[index]
+  const content = sheet.content
+  if (!entry || !content) return settle(CANCELLED)
+  sheet.open = false
+  const result = await share(entry.channel, { type: 0, ...content, imageUrl: staticUrl(SHARE_PICTURE) })
+  settle(result)
+}
+
+export function cancel(): void {
+  if (sheet.resolve) settle(CANCELLED)
+}

@@ -1,0 +1,12 @@
+import type { Store } from 'vuex'
+import type { StatisticsPlugin } from './platform/statistics'
+import type { myRequest } from './utils/request'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $myRequest: typeof myRequest
+    $BaiduTongji: StatisticsPlugin
+    $store: Store<any>
+  }
+}
+export {}

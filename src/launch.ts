@@ -1,0 +1,134 @@
+// The app object's launch and show handlers and the update check.
+import type { Store } from 'vuex'
+import { request } from './platform/http'
+import { getStorage, getStorageSync } from './platform/storage'
+import { getSystemInfo } from './platform/system'
+import {
+  appInfo,
+  downloadFile,
+  getOsName,
+  getProperty,
+  installPackage,
+  isPackageAddress,
+  lockOrientation,
+  openURL,
+  restart,
+} from './platform/runtime'
+import { showModal, showToast } from './platform/ui'
+import type { StatisticsPlugin } from './platform/statistics'
+import { networkTimeout } from './pages'
+import { statsKey } from './settings'
+import { initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
+import { initBaseUrl, isRecord, setBaseUrl } from './utils/request'
+import { TOKEN_KEY } from './store/modules/login'
+
+function guarded(step: string, fn: () => unknown): void {
+  try {
+    const r = fn()
+    if (r instanceof Promise) r.catch((e: unknown) => console.error(`启动步骤失败(${step}):`, e))
+  } catch (e) {
+    console.error(`启动步骤失败(${step}):`, e)
+  }
+}
+
+async function settleServiceAddress(): Promise<void> {
+  try {
+    initBaseUrl()
+    try {
+      const url = await initApiUrl()
+      setBaseUrl(url)
+      setApiBaseUrl(url)
+    } catch (e) {
+      console.error('API URL初始化失败，使用本地存储的值或默认值:', e)
+      initBaseUrl()
+    }
+  } catch (e) {
+    console.error('API URL初始化异常:', e)
+    try {
+      initBaseUrl()
+    } catch {
+      // storage itself is unreadable: the built-in default stays
+    }
+  }
+}
+
+/** Launch handler: the framework does not wait for it. */
+export async function onLaunch(store: Store<unknown>, stats: StatisticsPlugin): Promise<void> {
+  await settleServiceAddress()
+  // each step stands alone: one that fails is logged and the rest still run
+  guarded('statistics', () => stats.init(statsKey, false, 'BaiduTongji', appInfo.version))
+  guarded('audio', () => store.dispatch('initAudio'))
+  guarded('login', () => restoreLogin(store))
+  guarded('orientation', () => lockOrientation('portrait-primary'))
+  guarded('update', () => checkUpdate())
+}
+
+function restoreLogin(store: Store<unknown>): void {
+  const token = getStorageSync<string>(TOKEN_KEY)
+  if (token === '' || token === null || token === undefined) return
+  // the second read does not block: the commit lands after the update check started
+  void getStorage<string>(TOKEN_KEY).then((value) => {
+    if (value !== '' && value !== null && value !== undefined) store.commit('login', value)
+  })
+}
+
+/** Show handler: runs at every return to the foreground. */
+export function onShow(store: Store<unknown>): void {
+  void getSystemInfo().then((info) => {
+    if (info.platform === 'ios') store.commit('changeIosState', 'true')
+  })
+}
+
+export function osCode(): 1 | 2 {
+  return getOsName() === 'iOS' ? 2 : 1
+}
+
+export function checkUpdate(): void {
+  const os = osCode()
+  const base = getUpdateBaseUrl()
+  if (!base) {
+    console.warn('未找到baseUrl，跳过升级检查')
+    return
+  }
+  const url = `${base}/api/update?version=${appInfo.version}&os=${os}`
+  void getProperty(appInfo.appid).then(() =>
+    request({ url, method: 'GET', timeout: networkTimeout.request }).then(
+      (res) => offerUpdate(res.data, os),
+      (err: unknown) => console.error('升级检查失败:', err),
+    ),
+  )
+}
+
+async function offerUpdate(body: unknown, os: 1 | 2): Promise<void> {
+  const data = isRecord(body) && isRecord(body.data) ? body.data : null
+  if (!data || !data.update) return
+  const { confirm } = await showModal({
+    title: '更新提示',
+    content: `Selavon更新版本至${String(data.version ?? '')}，请点击下载！`,
+  })
+  if (!confirm) return
+  const pkgUrl = data.pkgUrl
+  // the address comes from the network: only a web package address is followed
+  if (!isPackageAddress(pkgUrl)) {
+    console.warn('升级包地址无效，已忽略')
+    return
+  }
+  if (os === 2) {
+    openURL(pkgUrl)
+    return
+  }
+  showToast({ title: '已进入后台下载', duration: 3000 })
+  let file
+  try {
+    file = await downloadFile(pkgUrl)
+  } catch {
+    return
+  }
+  if (file.statusCode !== 200) return
+  try {
+    await installPackage(file.tempFilePath, { force: false })
+    restart()
+  } catch {
+    showToast({ title: '安装失败', duration: 2000 })
+  }
+}

@@ -1,0 +1,104 @@
+// HTTP client: every HTTP status resolves; only a transport failure or the
+// time-out rejects.
+import { networkTimeout } from '../pages'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  data?: Record<string, unknown> | string | null
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'timeout' | 'network' | 'abort',
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+function valueText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+export function encodeForm(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&')
+}
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+function appendQuery(url: string, data: Record<string, unknown>): string {
+  const q = encodeForm(data)
+  if (!q) return url
+  const hash = url.indexOf('#')
+  const base = hash < 0 ? url : url.slice(0, hash)
+  return base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + q
+}
+
+export async function request<T = unknown>(options: HttpRequest): Promise<HttpResponse<T>> {
+  const method = options.method ?? 'GET'
+  const header = { ...(options.header ?? {}) }
+  const timeout = options.timeout ?? networkTimeout.request
+  let url = options.url
+  let body: string | undefined
+  const data = options.data ?? {}
+
+  if (method === 'GET') {
+    if (typeof data === 'object' && data !== null) url = appendQuery(url, data)
+  } else if (typeof data === 'string') {
+    body = data
+  } else {
+    const type = headerValue(header, 'content-type') ?? ''
+    if (type.includes('application/x-www-form-urlencoded')) {
+      body = encodeForm(data)
+    } else {
+      // without a form content type an object body goes out as JSON
+      body = JSON.stringify(data)
+      if (!type) header['content-type'] = 'application/json'
+    }
+  }
+
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const text = await res.text()
+    let parsed: unknown = text
+    if (text !== '') {
+      try {
+        parsed = JSON.parse(text)
+      } catch {
+        parsed = text
+      }
+    }
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { statusCode: res.status, data: parsed as T, header: headers }
+  } catch (e) {
+    if (timedOut) throw new HttpError('request:fail timeout', 'timeout')
+    throw new HttpError(`request:fail ${e instanceof Error ? e.message : String(e)}`, 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,17 @@
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  navigateBack,
+  setNavigationBarTitle,
+  getCurrentPages,
+  topPage,
+  boot,
+  type NavResult,
+  type PageInstance,
+} from './stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export { installHistory, initialTarget } from './history'
+export { resolveUrl, parseQuery } from './route'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,292 @@
+// The page stack: which pages live, which one shows, and their life-cycle events.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { entryPath, findRoute, type RouteRecord } from '../../pages'
+import { isAppVisible, onAppHide, onAppShow } from '../app-state'
+import { resolveUrl, type Query } from './route'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: RouteRecord
+  readonly path: string
+  readonly query: Query
+  readonly queryString: string
+  readonly component: Component
+  readonly hooks: Record<HookName, Hook[]>
+  /** bar title; starts from the page table, pages may set it at run time */
+  title: string
+  visible: boolean
+  phase: 'new' | 'loaded' | 'unloaded'
+  shown: boolean
+  ready: boolean
+  bound: boolean
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+let nextId = 1
+/** bottom first; the bottom is a tab page unless a relaunch opened another page */
+export const stack = shallowReactive<PageInstance[]>([])
+/** tab pages stay alive once opened, in or out of the stack */
+export const tabPages = shallowReactive(new Map<string, PageInstance>())
+
+type StackListener = (kind: 'push' | 'replace' | 'pop' | 'reset') => void
+const listeners: StackListener[] = []
+export function onStackChange(fn: StackListener): void {
+  listeners.push(fn)
+}
+function changed(kind: 'push' | 'replace' | 'pop' | 'reset'): void {
+  for (const fn of listeners) fn(kind)
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.slice()
+}
+
+function fire(page: PageInstance, name: HookName, arg?: unknown): void {
+  for (const fn of page.hooks[name].slice()) {
+    try {
+      fn(arg)
+    } catch (e) {
+      console.error(`页面 ${page.path} 的 ${name} 处理出错:`, e)
+    }
+  }
+}
+
+/** Runs when the page's component is about to draw for the first time. */
+export function startPage(page: PageInstance): void {
+  if (page.phase !== 'new') return
+  page.phase = 'loaded'
+  fire(page, 'load', { ...page.query })
+  if (page === topPage() && isAppVisible()) {
+    page.shown = true
+    fire(page, 'show')
+  }
+}
+
+export function readyPage(page: PageInstance): void {
+  if (page.ready || page.phase !== 'loaded') return
+  page.ready = true
+  fire(page, 'ready')
+}
+
+function setShown(page: PageInstance | undefined, shown: boolean): void {
+  if (!page || page.phase !== 'loaded' || page.shown === shown) return
+  page.shown = shown
+  fire(page, shown ? 'show' : 'hide')
+}
+
+function unload(page: PageInstance): void {
+  if (page.phase === 'unloaded') return
+  const wasLoaded = page.phase === 'loaded'
+  page.phase = 'unloaded'
+  page.shown = false
+  if (wasLoaded) fire(page, 'unload')
+  if (page.route.tab) tabPages.delete(page.path)
+}
+
+function refreshVisibility(): void {
+  const top = topPage()
+  for (const p of tabPages.values()) p.visible = p === top
+  for (const p of stack) p.visible = p === top
+  // a page already loaded that comes back on top shows again
+  if (isAppVisible()) setShown(top, true)
+}
+
+export function firePageHook(page: PageInstance, name: 'pullDownRefresh' | 'reachBottom'): void {
+  if (page.phase === 'loaded') fire(page, name)
+}
+
+function createPage(route: RouteRecord, component: Component, queryString: string, query: Query): PageInstance {
+  return reactive({
+    id: nextId++,
+    route,
+    path: route.path,
+    query: Object.freeze({ ...query }),
+    queryString,
+    component: markRaw(component),
+    hooks: markRaw({ load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] }),
+    title: route.title ?? '',
+    visible: false,
+    phase: 'new',
+    shown: false,
+    ready: false,
+    bound: false,
+  }) as PageInstance
+}
+
+// Operations run one at a time: a page's chunk may still be loading when the next tap comes.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function refuse(op: string, message: string): NavResult {
+  console.warn(`${op}:fail ${message}`)
+  return { ok: false, errMsg: `${op}:fail ${message}` }
+}
+
+async function loadComponent(route: RouteRecord): Promise<Component> {
+  const mod = await route.load()
+  return mod.default
+}
+
+type Target = { route: RouteRecord; queryString: string; query: Query }
+
+function target(op: string, url: string): Target | NavResult {
+  if (typeof url !== 'string' || url === '') return refuse(op, 'url 不能为空')
+  const r = resolveUrl(url, topPage()?.path ?? entryPath)
+  const route = findRoute(r.path)
+  if (!route) return refuse(op, `page "${r.path}" is not found`)
+  return { route, queryString: r.queryString, query: r.query }
+}
+
+function ok(op: string): NavResult {
+  return { ok: true, errMsg: `${op}:ok` }
+}
+
+async function loadOrRefuse(op: string, route: RouteRecord): Promise<Component | NavResult> {
+  try {
+    return await loadComponent(route)
+  } catch (e) {
+    console.error(`页面加载失败: ${route.path}`, e)
+    return { ok: false, errMsg: `${op}:fail 页面加载失败` }
+  }
+}
+
+function isResult(v: unknown): v is NavResult {
+  return typeof v === 'object' && v !== null && 'errMsg' in v && 'ok' in v
+}
+
+export function navigateTo(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('navigateTo', url)
+    if (isResult(t)) return t
+    if (t.route.tab) return refuse('navigateTo', `can not navigateTo a tabbar page "${t.route.path}"`)
+    const component = await loadOrRefuse('navigateTo', t.route)
+    if (isResult(component)) return component
+    setShown(topPage(), false)
+    stack.push(createPage(t.route, component, t.queryString, t.query))
+    refreshVisibility()
+    changed('push')
+    return ok('navigateTo')
+  })
+}
+
+export function redirectTo(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('redirectTo', url)
+    if (isResult(t)) return t
+    if (t.route.tab) return refuse('redirectTo', `can not redirectTo a tabbar page "${t.route.path}"`)
+    const component = await loadOrRefuse('redirectTo', t.route)
+    if (isResult(component)) return component
+    const old = stack.pop()
+    if (old) {
+      if (old.route.tab) {
+        // a tab page stays alive off the stack
+        setShown(old, false)
+      } else unload(old)
+    }
+    stack.push(createPage(t.route, component, t.queryString, t.query))
+    refreshVisibility()
+    changed('replace')
+    return ok('redirectTo')
+  })
+}
+
+export function switchTab(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('switchTab', url)
+    if (isResult(t)) return t
+    if (!t.route.tab) return refuse('switchTab', `can not switch to no-tabBar page "${t.route.path}"`)
+    let page = tabPages.get(t.route.path)
+    if (!page) {
+      const component = await loadOrRefuse('switchTab', t.route)
+      if (isResult(component)) return component
+      page = createPage(t.route, component, '', {})
+    }
+    if (stack.length === 1 && stack[0] === page) return ok('switchTab')
+    while (stack.length) {
+      const p = stack.pop()!
+      if (p.route.tab) setShown(p, false)
+      else unload(p)
+    }
+    tabPages.set(page.path, page)
+    stack.push(page)
+    refreshVisibility()
+    changed('reset')
+    return ok('switchTab')
+  })
+}
+
+export function reLaunch(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const t = target('reLaunch', url)
+    if (isResult(t)) return t
+    const component = await loadOrRefuse('reLaunch', t.route)
+    if (isResult(component)) return component
+    while (stack.length) unload(stack.pop()!)
+    for (const p of [...tabPages.values()]) unload(p)
+    const page = createPage(t.route, component, t.route.tab ? '' : t.queryString, t.route.tab ? {} : t.query)
+    if (t.route.tab) tabPages.set(page.path, page)
+    stack.push(page)
+    refreshVisibility()
+    changed('reset')
+    return ok('reLaunch')
+  })
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
+    if (stack.length <= 1) return refuse('navigateBack', 'cannot navigate back at first page')
+    const n = Math.min(delta, stack.length - 1)
+    for (let i = 0; i < n; i++) {
+      const p = stack.pop()!
+      if (p.route.tab) setShown(p, false)
+      else unload(p)
+    }
+    refreshVisibility()
+    changed('pop')
+    return ok('navigateBack')
+  })
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const page = topPage()
+  if (page) page.title = String(options.title ?? '')
+}
+
+/** Opens the entry page, then the page named by the address, if any, above it. */
+export async function boot(initial?: { path: string; queryString: string } | null): Promise<void> {
+  await reLaunch(`/${entryPath}`)
+  if (!initial || initial.path === '' || initial.path === entryPath) return
+  const route = findRoute(initial.path)
+  if (!route) {
+    console.warn(`地址中的页面不存在: ${initial.path}`)
+    return
+  }
+  const url = `/${route.path}${initial.queryString ? `?${initial.queryString}` : ''}`
+  await (route.tab ? switchTab(url) : navigateTo(url))
+}
+
+onAppHide(() => setShown(topPage(), false))
+onAppShow(() => setShown(topPage(), true))
+
+/** Test seam: forget every page. */
+export function resetStackForTests(): void {
+  stack.splice(0)
+  tabPages.clear()
+  queue = Promise.resolve()
+}

@@ -1,0 +1,86 @@
+// System information and layout units. On a wide screen the app keeps to a
+// phone-width column; the window the pages see is that column.
+export const COLUMN_MAX_WIDTH = 480
+export const RPX_BASE = 750
+
+export type PlatformName = 'ios' | 'android'
+
+export interface SystemInfo {
+  platform: PlatformName
+  osName: 'iOS' | 'Android'
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  language: string
+}
+
+function detectPlatform(): PlatformName {
+  if (typeof navigator === 'undefined') return 'android'
+  const ua = navigator.userAgent || ''
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  // iPadOS presents itself as a Mac with touch
+  if (/Macintosh/i.test(ua) && (navigator.maxTouchPoints ?? 0) > 1) return 'ios'
+  return 'android'
+}
+
+let statusBarPx: number | null = null
+
+/** The top safe-area inset is the web's status bar: 0 in a browser tab. */
+function measureStatusBar(): number {
+  if (statusBarPx !== null) return statusBarPx
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
+  document.body.appendChild(probe)
+  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  statusBarPx = v
+  return v
+}
+
+export function windowWidth(): number {
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
+  return Math.min(w, COLUMN_MAX_WIDTH)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = detectPlatform()
+  const width = windowWidth()
+  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  return {
+    platform,
+    osName: platform === 'ios' ? 'iOS' : 'Android',
+    statusBarHeight: measureStatusBar(),
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 1,
+    language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language || 'zh-CN',
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(getSystemInfoSync)
+}
+
+export function rpxToPx(rpx: number): number {
+  return (rpx * windowWidth()) / RPX_BASE
+}
+
+/** Height of a status-bar spacer in layout units, rounded up to a whole unit. */
+export function statusBarRpx(info: SystemInfo = getSystemInfoSync()): number {
+  if (!info.screenWidth) return 0
+  return Math.ceil((RPX_BASE * info.statusBarHeight) / info.screenWidth)
+}
+
+/** Keeps the CSS unit --rpx in step with the column width. */
+export function installLayoutUnits(): void {
+  if (typeof document === 'undefined') return
+  const apply = () => document.documentElement.style.setProperty('--rpx', `${windowWidth() / RPX_BASE}px`)
+  apply()
+  window.addEventListener('resize', apply)
+}

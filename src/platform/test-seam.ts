@@ -1,0 +1,44 @@
+// Test builds only (mode "e2e"): lets browser tests drive the app's own navigation,
+// request client and store, and see when the launch steps have ended.
+import type { Store } from 'vuex'
+import { createApp, h, type Component } from 'vue'
+import * as nav from './navigation'
+import { myRequest, getBaseUrl } from '../utils/request'
+import { statisticsCalls } from './statistics'
+
+type Seam = Record<string, unknown>
+
+export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>): void {
+  const w = window as unknown as { __selavon: Seam; __selavonLaunched: boolean }
+  w.__selavonLaunched = false
+  w.__selavon = {
+    navigateTo: (url: string) => nav.navigateTo(url),
+    redirectTo: (url: string) => nav.redirectTo(url),
+    switchTab: (url: string) => nav.switchTab(url),
+    reLaunch: (url: string) => nav.reLaunch(url),
+    navigateBack: (delta?: number) => nav.navigateBack({ delta }),
+    stack: () => nav.getCurrentPages().map((p) => ({ path: p.path, query: { ...p.query } })),
+    myRequest: (options: Parameters<typeof myRequest>[0]) =>
+      myRequest(options).then(
+        (body) => ({ ok: true, body }),
+        (e: unknown) => ({ ok: false, error: String(e) }),
+      ),
+    baseUrl: () => getBaseUrl(),
+    state: () => JSON.parse(JSON.stringify(store.state)) as unknown,
+    commit: (type: string, payload?: unknown) => store.commit(type, payload),
+    dispatch: (type: string, payload?: unknown) => store.dispatch(type, payload),
+    stats: () => statisticsCalls().slice(),
+    mount: async (name: string, props: Record<string, unknown>) => {
+      const fixtures: Record<string, () => Promise<{ default: Component }>> = {
+        'content-header': () => import('../components/category/content-header.vue'),
+      }
+      const comp = (await fixtures[name]()).default
+      const host = document.createElement('div')
+      host.className = 'e2e-fixture'
+      host.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:50;background:#fff'
+      document.getElementById('app')?.appendChild(host)
+      createApp({ render: () => h(comp, props) }).mount(host)
+    },
+  }
+  void launch.finally(() => (w.__selavonLaunched = true))
+}

@@ -1,0 +1,68 @@
+// Toasts, modal dialogs, the loading indicator and a non-blocking alert.
+// Toasts live outside the page tree, so they stay up while pages change.
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style/index.mjs'
+
+export interface ToastOptions {
+  title: string
+  /** ms; 1500 when not given */
+  duration?: number
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const text = String(o.title ?? '')
+  const duration = o.duration ?? 1500
+  if (o.icon === 'success' || o.icon === 'fail') vantToast({ type: o.icon, message: text, duration })
+  else vantToast({ message: text, duration, wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? false, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Resolves with the user's choice; never rejects. */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showConfirmDialog, showDialog } = await import('./dialog')
+  const base = {
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: '#C53B48',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** The platform's alert, without blocking the page. */
+export function alert(content: string, title = '提示'): void {
+  void showModal({ title, content, showCancel: false })
+}

@@ -1,0 +1,29 @@
+import type { Module } from 'vuex'
+import { removeStorageSync, setStorageSync } from '../../platform/storage'
+
+export interface LoginState {
+  token: string
+}
+
+export const TOKEN_KEY = 'token'
+
+/**
+ * The module's live state record. The audio module reads the token from here,
+ * outside the store, so this must be the very object the store holds.
+ */
+export const loginState: LoginState = { token: '' }
+
+export const login: Module<LoginState, unknown> = {
+  state: () => loginState,
+  mutations: {
+    login(state, token: unknown) {
+      const t = typeof token === 'string' ? token : String(token ?? '')
+      state.token = t
+      setStorageSync(TOKEN_KEY, t)
+    },
+    logout(state) {
+      state.token = ''
+      removeStorageSync(TOKEN_KEY)
+    },
+  },
+}

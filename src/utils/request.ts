@@ -1,0 +1,70 @@
+// The one road from the pages to the service.
+import { request, type HttpMethod } from '../platform/http'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import { showToast } from '../platform/ui'
+import { serviceUrl } from '../settings'
+
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+}
+
+export const BASE_URL_KEY = 'api_base_url'
+export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
+  'content-type': 'application/x-www-form-urlencoded',
+})
+
+/** The built-in default: the service address of the build. */
+export const defaultBaseUrl = serviceUrl
+
+let baseUrl = defaultBaseUrl
+
+export function initBaseUrl(): string {
+  const stored = getStorageSync<string>(BASE_URL_KEY)
+  if (typeof stored === 'string' && stored !== '') baseUrl = stored
+  return baseUrl
+}
+
+export function setBaseUrl(url: string): void {
+  baseUrl = url
+  setStorageSync(BASE_URL_KEY, url)
+}
+
+export function getBaseUrl(): string {
+  return baseUrl
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * Resolves with the answer's body for every answer, whatever its HTTP status;
+ * rejects only when no answer comes. Code 100 shows the service's message.
+ */
+export async function myRequest<T = ResponseEnvelope>(options: RequestOptions): Promise<T> {
+  try {
+    const res = await request<T>({
+      url: baseUrl + options.url,
+      method: options.method ?? 'GET',
+      data: options.data ?? {},
+      header: options.header ?? { ...DEFAULT_HEADER },
+    })
+    const body = res.data
+    if (isRecord(body) && (body.code === 100 || body.code === '100')) {
+      showToast({ title: String(body.msg ?? ''), duration: 2000 })
+    }
+    return body
+  } catch (e) {
+    showToast({ title: '请求接口失败' })
+    throw e
+  }
+}

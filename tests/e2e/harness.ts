@@ -1,0 +1,102 @@
+// Opens the app in a phone-sized Chromium page and talks to the stand-in service's test controls.
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import { SERVICE } from './env'
+import type { Fault, LoggedRequest } from '../../service/state'
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+
+export interface AppHandle {
+  page: Page
+  context: BrowserContext
+  console: ConsoleMessage[]
+  /** console texts, with their arguments joined */
+  logs(): string[]
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  platform?: 'ios' | 'android'
+  /** the address after "#", e.g. "/pages/category/detail?id=1" */
+  hash?: string
+  /** values put into the app's storage before it starts */
+  storage?: Record<string, unknown>
+  /** wait until discovery and the launch steps have ended */
+  waitForLaunch?: boolean
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SERVICE}/__test${path}`, {
+    method: body === undefined && path === '/requests' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const service = {
+  reset: () => control('/reset', {}),
+  requests: async (): Promise<LoggedRequest[]> => (await control('/requests')) as LoggedRequest[],
+  clearRequests: () => control('/requests/clear', {}),
+  fault: (f: Fault | Fault[]) => control('/faults', f),
+  frame: (f: Record<string, unknown>) => control('/frame', f),
+  login: async (account = 'demo'): Promise<string> => ((await control('/login', { account })) as { token: string }).token,
+}
+
+export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise<AppHandle> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: opts.platform === 'ios' ? IOS_UA : ANDROID_UA,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  })
+  if (opts.storage) {
+    const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ v })])
+    await context.addInitScript((items: string[][]) => {
+      // only on the first load of this context, so a reload keeps what the app wrote
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of items) localStorage.setItem(k, v)
+    }, entries)
+  }
+  const page = await context.newPage()
+  const messages: ConsoleMessage[] = []
+  page.on('console', (m) => messages.push(m))
+  await page.goto(`${SERVICE}/${opts.hash ? `#${opts.hash}` : ''}`)
+  await page.waitForSelector('.sl-page')
+  if (opts.waitForLaunch !== false) await page.waitForFunction(() => (window as unknown as { __selavonLaunched?: boolean }).__selavonLaunched === true)
+  return {
+    page,
+    context,
+    console: messages,
+    logs: () => messages.map((m) => m.text()),
+    close: () => context.close(),
+  }
+}
+
+/** The route of the page that shows now. */
+export function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.querySelector('.sl-page:not(.sl-page--hidden)')?.getAttribute('data-route') ?? null)
+}
+
+/** Calls the app's own navigation and request client through the test build's seam. */
+export function app<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, a]) => {
+      const seam = (window as unknown as { __selavon: Record<string, (...x: unknown[]) => unknown> }).__selavon
+      return seam[name as string](...(a as unknown[])) as T
+    },
+    [fn, args] as const,
+  )
+}
+
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.van-toast:visible').last()
+  await toast.waitFor({ state: 'visible', timeout: 5000 })
+  return (await toast.innerText()).trim()
+}
