@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     restoreMocks: true,
+    // the kit ships ES modules with CSS side imports: let Vite handle them
+    server: { deps: { inline: [/vant/] } },
   },
 })
