@@ -81,6 +81,8 @@ export async function installPackage(path: string, options: { force?: boolean; f
   document.body.appendChild(a)
   a.click()
   a.remove()
+  // give the browser's download a moment before a restart reloads the page
+  await new Promise((r) => setTimeout(r, 1000))
 }
 
 export function restart(): void {

@@ -64,11 +64,21 @@ export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise
       for (const [k, v] of items) localStorage.setItem(k, v)
     }, entries)
   }
+  // toasts are short-lived and a restart reloads the page: keep every toast text in the tab's session
+  await context.addInitScript(() => {
+    const seen = () => JSON.parse(sessionStorage.getItem('__toasts') ?? '[]') as string[]
+    new MutationObserver(() => {
+      const texts = [...document.querySelectorAll('.van-toast')].map((t) => (t as HTMLElement).innerText.trim()).filter(Boolean)
+      const all = seen()
+      for (const t of texts) if (all[all.length - 1] !== t) all.push(t)
+      sessionStorage.setItem('__toasts', JSON.stringify(all))
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
   const page = await context.newPage()
   const messages: ConsoleMessage[] = []
   page.on('console', (m) => messages.push(m))
   await page.goto(`${SERVICE}/${opts.hash ? `#${opts.hash}` : ''}`)
-  await page.waitForSelector('.sl-page')
+  await page.waitForSelector('.sl-page:not(.sl-page--hidden)')
   if (opts.waitForLaunch !== false) await page.waitForFunction(() => (window as unknown as { __selavonLaunched?: boolean }).__selavonLaunched === true)
   return {
     page,
@@ -99,4 +109,9 @@ export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.van-toast:visible').last()
   await toast.waitFor({ state: 'visible', timeout: 5000 })
   return (await toast.innerText()).trim()
+}
+
+/** Every toast text the tab has shown, in order (also across a reload). */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('__toasts') ?? '[]') as string[])
 }

@@ -1,0 +1,259 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { app, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
+import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, MAIN_PORT, SERVICE } from './env'
+
+const LIST = '/api/kovrel/api_urls_update'
+let browser: Browser
+let a: AppHandle | undefined
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+beforeEach(async () => {
+  await service.reset()
+})
+afterEach(async () => {
+  await a?.close()
+  a = undefined
+})
+
+async function stored(key: string): Promise<unknown> {
+  return a!.page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+const failAllLists = () =>
+  service.fault([BOOT_PORT_1, BOOT_PORT_2, MAIN_PORT].map((port) => ({ path: LIST, port, mode: 'status' as const, status: 500 })))
+
+describe('launch', () => {
+  it('discovery succeeding stores the found address and the update check asks it', async () => {
+    a = await openApp(browser)
+    expect(await stored('api_base_url')).toBe(SERVICE)
+    expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
+    await expect.poll(async () => (await service.requests()).map((r) => `${r.port} ${r.path}${r.query ? '?' + r.query : ''}`)).toEqual([
+      `${BOOT_PORT_1} ${LIST}`,
+      `${MAIN_PORT} /api/index`,
+      `${MAIN_PORT} /api/update?version=4.3.0&os=1`,
+    ])
+    const init = ((await app<{ op: string; args: unknown[] }[]>(a.page, 'stats')) ?? []).find((c) => c.op === 'init')
+    expect(init?.args).toEqual(['***', false, 'BaiduTongji', '4.3.0'])
+  })
+
+  it('discovery failing on a first start keeps the default address and skips the update check', async () => {
+    await failAllLists()
+    a = await openApp(browser)
+    expect(await stored('api_base_url')).toBeNull()
+    expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
+    const logs = a.logs()
+    expect(logs.some((l) => l.startsWith('API URL初始化失败，使用本地存储的值或默认值:'))).toBe(true)
+    expect(logs).toContain('未找到baseUrl，跳过升级检查')
+    expect((await service.requests()).some((r) => r.path === '/api/update')).toBe(false)
+  })
+
+  it('discovery failing after an earlier run keeps the stored address for requests and the update check', async () => {
+    await failAllLists()
+    a = await openApp(browser, { storage: { api_base_url: BOOT_2 } })
+    expect(await app(a.page, 'baseUrl')).toBe(BOOT_2)
+    await expect.poll(async () => (await service.requests()).find((r) => r.path === '/api/update')?.port).toBe(BOOT_PORT_2)
+  })
+
+  it('a stored login token reaches the store', async () => {
+    a = await openApp(browser, { storage: { token: 'tok-xyz' } })
+    await expect.poll(async () => ((await app<{ login: { token: string } }>(a!.page, 'state')).login.token)).toBe('tok-xyz')
+  })
+
+  it.each([
+    ['ios', 'true'],
+    ['android', false],
+  ] as const)('on %s iosState is %s', async (platform, expected) => {
+    a = await openApp(browser, { platform })
+    await expect.poll(async () => (await app<{ iosState: unknown }>(a!.page, 'state')).iosState).toBe(expected)
+  })
+})
+
+describe('update check', () => {
+  const pkgUrl = `${SERVICE}/download/selavon.apk`
+
+  it('offers the new version; on Android confirm downloads the package', async () => {
+    await service.frame({ update: { update: 1, version: '4.4.0', pkgUrl } })
+    a = await openApp(browser)
+    const dialog = a.page.locator('.van-dialog')
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__header').innerText()).toBe('更新提示')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('Selavon更新版本至4.4.0，请点击下载！')
+    const download = a.page.waitForEvent('download')
+    await dialog.getByText('确定').click()
+    expect((await download).suggestedFilename()).toMatch(/\.apk$/)
+    await expect.poll(() => toastsSeen(a!.page)).toContain('已进入后台下载')
+  })
+
+  it('on iOS confirm opens the package address outside the app', async () => {
+    // on iOS the address is a store page, not a package
+    const storePage = `${SERVICE}/favicon.png`
+    await service.frame({ update: { update: 1, version: '4.4.0', pkgUrl: storePage } })
+    a = await openApp(browser, { platform: 'ios' })
+    await a.page.locator('.van-dialog').waitFor()
+    const popup = a.context.waitForEvent('page')
+    await a.page.locator('.van-dialog').getByText('确定').click()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe(storePage)
+  })
+
+  it('no update offered: no dialog', async () => {
+    a = await openApp(browser)
+    await expect.poll(async () => (await service.requests()).some((r) => r.path === '/api/update')).toBe(true)
+    await a.page.waitForTimeout(300)
+    expect(await a.page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+})
+
+describe('pages', () => {
+  it('tab switching keeps tab pages alive', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await page.evaluate(() => ((document.querySelector('[data-route="pages/index/index"]') as unknown as { mark: number }).mark = 42))
+    await page.getByRole('button', { name: '专辑' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list')
+    await page.getByRole('button', { name: '讲员' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/speaker/list')
+    expect(await page.locator('.sl-page:not(.sl-page--hidden) .sl-navbar__title').innerText()).toBe('讲员')
+    await page.getByRole('button', { name: '首页' }).last().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    // the very same page element: it was hidden, not rebuilt
+    expect(await page.evaluate(() => (document.querySelector('[data-route="pages/index/index"]') as unknown as { mark?: number }).mark)).toBe(42)
+    expect(await page.locator('.sl-page').count()).toBe(3)
+  })
+
+  it('the five operations, the address bar and the browser back', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'navigateTo', '/pages/category/detail?id=7&content_id=')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7&content_id=')
+    await app(page, 'navigateTo', '../reading/article?id=3')
+    expect(await topRoute(page)).toBe('pages/reading/article')
+    await app(page, 'redirectTo', './author?id=9')
+    expect(await app(page, 'stack')).toEqual([
+      { path: 'pages/index/index', query: {} },
+      { path: 'pages/category/detail', query: { id: '7', content_id: '' } },
+      { path: 'pages/reading/author', query: { id: '9' } },
+    ])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await app(page, 'navigateBack')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')
+    await app(page, 'navigateTo', '/pages/bible/index')
+    await app(page, 'switchTab', '/pages/member/index')
+    expect(await app(page, 'stack')).toEqual([{ path: 'pages/member/index', query: {} }])
+    await app(page, 'reLaunch', '/pages/member/login')
+    expect(await app(page, 'stack')).toEqual([{ path: 'pages/member/login', query: {} }])
+    expect(await page.locator('.sl-page').count()).toBe(1)
+    expect(await page.locator('.sl-navbar').count()).toBe(1)
+  })
+
+  it('opening the app at a page address opens it above the entry page, also after a reload', async () => {
+    a = await openApp(browser, { hash: '/pages/category/list_group?group_id=3&groupName=讲道系列' })
+    const page = a.page
+    const expected = [
+      { path: 'pages/index/index', query: {} },
+      { path: 'pages/category/list_group', query: { group_id: '3', groupName: '讲道系列' } },
+    ]
+    expect(await app(page, 'stack')).toEqual(expected)
+    await page.reload()
+    await page.waitForFunction(() => (window as unknown as { __selavonLaunched?: boolean }).__selavonLaunched)
+    expect(await app(page, 'stack')).toEqual(expected)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('back on a tab page leaves the app', async () => {
+    a = await openApp(browser)
+    await a.page.getByRole('button', { name: '阅读' }).click()
+    await expect.poll(() => topRoute(a!.page)).toBe('pages/reading/reading')
+    await a.page.goBack()
+    await expect.poll(() => a!.page.url()).toBe('about:blank')
+  })
+
+  it('a route not in the table is refused with a warning', async () => {
+    a = await openApp(browser)
+    const r = await app<{ ok: boolean }>(a.page, 'navigateTo', '/pages/nowhere/index')
+    expect(r.ok).toBe(false)
+    expect(a.logs().some((l) => l.includes('pages/nowhere/index'))).toBe(true)
+    expect(await topRoute(a.page)).toBe('pages/index/index')
+  })
+})
+
+describe('request client', () => {
+  it('a dropped connection shows "请求接口失败" and fails the request', async () => {
+    a = await openApp(browser)
+    await service.fault({ path: '/api/category/info', mode: 'drop' })
+    const r = await app<{ ok: boolean }>(a.page, 'myRequest', { url: '/api/category/info?id=1' })
+    expect(r.ok).toBe(false)
+    expect(await toastText(a.page)).toBe('请求接口失败')
+  })
+
+  it('code 100 shows the service message and still completes', async () => {
+    a = await openApp(browser)
+    await service.fault({ path: '/api/member/info', mode: 'envelope', body: { code: 100, msg: '请先登录', data: null } })
+    const r = await app<{ ok: boolean; body: { code: number } }>(a.page, 'myRequest', { url: '/api/member/info', header: { token: '' } })
+    expect(r).toMatchObject({ ok: true, body: { code: 100 } })
+    expect(await toastText(a.page)).toBe('请先登录')
+  })
+})
+
+describe('content-header', () => {
+  const props = {
+    statusHeight: 0,
+    bgColor: '#efefef',
+    isWhite: 0,
+    title: '恩典之路',
+    isShare: true,
+    shareTitle: '第一讲 起初',
+    shareUrl: 'https://share.example/album/3',
+    audioCurrentId: 12,
+  }
+
+  it('goes back one page, and shares the link by copying it', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'navigateTo', '/pages/category/detail')
+    await app(page, 'mount', 'content-header', props)
+    const header = page.locator('.e2e-fixture .content-header')
+    expect(await header.locator('.content-header__title').innerText()).toBe('恩典之路')
+    expect(await header.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-black')
+
+    await header.getByText('分享').click()
+    const sheet = page.locator('.van-share-sheet')
+    await sheet.waitFor()
+    expect(await sheet.locator('.van-share-sheet__name').allInnerTexts()).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
+    expect(await sheet.locator('.van-share-sheet__cancel').innerText()).toBe('取消分享')
+    await sheet.getByText('复制').click()
+    expect(await toastText(page)).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://share.example/album/3/12')
+    await expect.poll(() => a!.logs().some((l) => l.startsWith('分享结果:'))).toBe(true)
+
+    await header.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('cancelling the sheet shares nothing; without isShare there is no share button', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await page.evaluate(() => navigator.clipboard.writeText('before'))
+    await app(page, 'mount', 'content-header', props)
+    await page.locator('.e2e-fixture').getByText('分享').click()
+    await page.locator('.van-share-sheet__cancel').click()
+    await page.locator('.van-share-sheet').waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+
+    await app(page, 'mount', 'content-header', { ...props, isShare: false, isWhite: '1' })
+    const plain = page.locator('.e2e-fixture').last()
+    expect(await plain.getByText('分享').count()).toBe(0)
+    expect(await plain.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-white')
+  })
+})

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+// page components are made inside the mocked page table, before the life-cycle module loads
+const H = vi.hoisted(() => ({ log: [] as string[], lc: null as unknown }))
+const log = H.log
+
+vi.mock('@/pages', async (orig) => {
+  const real = await orig<typeof import('@/pages')>()
+  const { defineComponent, h } = await import('vue')
+  const recorder = (name: string) =>
+    defineComponent({
+      setup() {
+        const nav = H.lc as typeof import('@/platform/navigation/lifecycle')
+        nav.onLoad((q) => H.log.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+        nav.onShow(() => H.log.push(`${name}:show`))
+        nav.onReady(() => H.log.push(`${name}:ready`))
+        nav.onHide(() => H.log.push(`${name}:hide`))
+        nav.onUnload(() => H.log.push(`${name}:unload`))
+        return () => h('div', { class: `p-${name}` }, name)
+      },
+    })
+  const page = (path: string, extra: object = {}) => ({
+    path,
+    title: path,
+    bar: 'none',
+    ...extra,
+    load: async () => ({ default: recorder(path.split('/').slice(1).join('/')) }),
+  })
+  const routes = [
+    page('pages/index/index', { tab: 1 }),
+    page('pages/category/list', { tab: 2 }),
+    page('pages/category/detail'),
+    page('pages/reading/article'),
+    page('pages/reading/author'),
+  ]
+  return { ...real, routes, entryPath: 'pages/index/index', findRoute: (p: string) => routes.find((r) => r.path === p.replace(/^\/+/, '')) }
+})
+
+import { mount, type VueWrapper } from '@vue/test-utils'
+import * as lifecycle from '@/platform/navigation/lifecycle'
+import PageHost from '@/platform/navigation/PageHost.vue'
+import * as stack from '@/platform/navigation/stack'
+import { resolveUrl, parseQuery, fromHash } from '@/platform/navigation/route'
+
+H.lc = lifecycle
+
+let host: VueWrapper
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+const paths = () => stack.getCurrentPages().map((p) => p.path)
+
+beforeEach(async () => {
+  stack.resetStackForTests()
+  host = mount(PageHost)
+  await stack.boot(null)
+  await settle()
+  log.length = 0
+})
+afterEach(() => host.unmount())
+
+describe('route resolution', () => {
+  it.each([
+    ['../category/list', 'pages/index/index', 'pages/category/list', ''],
+    ['./author?id=', 'pages/reading/article', 'pages/reading/author', 'id='],
+    ['/pages/category/detail?id=7&content_id=', 'pages/index/index', 'pages/category/detail', 'id=7&content_id='],
+    ['detail?groupName=讲道 系列', 'pages/category/list', 'pages/category/detail', 'groupName=讲道 系列'],
+  ])('%s from %s', (url, from, path, qs) => {
+    const r = resolveUrl(url, from)
+    expect(r.path).toBe(path)
+    expect(r.queryString).toBe(qs)
+  })
+
+  it('reads query values as text, exactly as written', () => {
+    expect(parseQuery('id=7&content_id=&url=https%3A%2F%2Fa.example%2F&flag&x=a=b')).toEqual({
+      id: '7',
+      content_id: '',
+      url: 'https%3A%2F%2Fa.example%2F',
+      flag: '',
+      x: 'a=b',
+    })
+  })
+
+  it('reads an address that the browser percent-encoded back to what was written, keeping structural escapes', () => {
+    expect(fromHash('#/pages/category/list_group?group_id=3&groupName=%E8%AE%B2%E9%81%93')).toEqual({
+      path: 'pages/category/list_group',
+      queryString: 'group_id=3&groupName=讲道',
+    })
+    expect(fromHash('#/pages/index/extra_url?url=https%3A%2F%2Fa.example%3Fq%3D1')?.queryString).toBe('url=https%3A%2F%2Fa.example%3Fq%3D1')
+    expect(fromHash('#nothing')).toBeNull()
+  })
+})
+
+describe('page stack', () => {
+  it('opens the entry page with load, show and ready', async () => {
+    stack.resetStackForTests()
+    log.length = 0
+    await stack.boot(null)
+    await settle()
+    expect(log).toEqual(['index/index:load', 'index/index:show', 'index/index:ready'])
+  })
+
+  it('navigateTo covers the page; back closes the top and shows the one beneath', async () => {
+    await stack.navigateTo('/pages/category/detail?id=7')
+    await settle()
+    expect(log).toEqual(['index/index:hide', 'category/detail:load {"id":"7"}', 'category/detail:show', 'category/detail:ready'])
+    log.length = 0
+    await stack.navigateBack()
+    await settle()
+    expect(log).toEqual(['category/detail:unload', 'index/index:show'])
+    expect(host.findAll('.sl-page')).toHaveLength(1)
+  })
+
+  it('navigateBack with a delta closes that many pages, never the last one', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await stack.navigateTo('/pages/reading/article')
+    await stack.navigateTo('./author?id=3')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail', 'pages/reading/article', 'pages/reading/author'])
+    log.length = 0
+    await stack.navigateBack({ delta: 2 })
+    await settle()
+    expect(log).toEqual(['reading/author:unload', 'reading/article:unload', 'category/detail:show'])
+    expect((await stack.navigateBack({ delta: 9 })).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index'])
+    expect((await stack.navigateBack()).ok).toBe(false)
+  })
+
+  it('redirectTo replaces the top page', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    log.length = 0
+    await stack.redirectTo('/pages/reading/article?id=1')
+    await settle()
+    expect(log).toEqual(['category/detail:unload', 'reading/article:load {"id":"1"}', 'reading/article:show', 'reading/article:ready'])
+    expect(paths()).toEqual(['pages/index/index', 'pages/reading/article'])
+  })
+
+  it('switchTab closes stacked pages and keeps tab pages alive', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    log.length = 0
+    await stack.switchTab('/pages/category/list')
+    await settle()
+    expect(log).toEqual(['category/detail:unload', 'category/list:load', 'category/list:show', 'category/list:ready'])
+    log.length = 0
+    await stack.switchTab('/pages/index/index')
+    await settle()
+    // the home tab was hidden, not closed: it only shows again
+    expect(log).toEqual(['category/list:hide', 'index/index:show'])
+    expect(host.findAll('.sl-page')).toHaveLength(2)
+    expect(host.findAll('.sl-page:not(.sl-page--hidden)')).toHaveLength(1)
+  })
+
+  it('reLaunch closes every page, tab pages included', async () => {
+    await stack.switchTab('/pages/category/list')
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    log.length = 0
+    await stack.reLaunch('/pages/reading/article?id=2')
+    await settle()
+    expect(log.slice(0, 3).sort()).toEqual(['category/detail:unload', 'category/list:unload', 'index/index:unload'])
+    expect(log.slice(3)).toEqual(['reading/article:load {"id":"2"}', 'reading/article:show', 'reading/article:ready'])
+    expect(host.findAll('.sl-page')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a route not in the table', () => stack.navigateTo('/pages/nowhere/index')],
+    ['navigateTo a tab page', () => stack.navigateTo('/pages/category/list')],
+    ['redirectTo a tab page', () => stack.redirectTo('/pages/category/list')],
+    ['switchTab to a page without a tab', () => stack.switchTab('/pages/category/detail')],
+  ])('refuses %s with a console warning and changes nothing', async (_n, op) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const r = await op()
+    expect(r.ok).toBe(false)
+    expect(warn).toHaveBeenCalled()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('boot opens a page named by the address above the entry page', async () => {
+    stack.resetStackForTests()
+    await stack.boot({ path: 'pages/category/detail', queryString: 'id=7' })
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    expect(stack.topPage()?.query).toEqual({ id: '7' })
+  })
+
+  it('a page that throws in a hook does not stop navigation', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const top = stack.topPage()!
+    top.hooks.hide.push(() => {
+      throw new Error('boom')
+    })
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    expect(err).toHaveBeenCalled()
+    expect(paths()).toHaveLength(2)
+  })
+})
