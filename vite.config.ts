@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './tools/vite/rpx.ts'
+import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    serviceWorkerPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -11,6 +11,7 @@ import { requireNativePlugin } from './platform/statistics'
 import { statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
+import { registerOfflineWhenIdle } from './platform/offline'
 import './styles.css'
 
 installLayoutUnits()
@@ -30,4 +31,6 @@ void boot(initial).then(() => {
   installHistory()
   // the launch screen stays until the first page has been drawn
   requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+  // test builds switch it on where a test needs it
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') registerOfflineWhenIdle()
 })

@@ -5,6 +5,7 @@ import { createApp, h, type Component } from 'vue'
 import * as nav from './navigation'
 import { myRequest, getBaseUrl } from '../utils/request'
 import { statisticsCalls } from './statistics'
+import { registerOffline } from './offline'
 
 type Seam = Record<string, unknown>
 
@@ -28,6 +29,7 @@ export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>)
     commit: (type: string, payload?: unknown) => store.commit(type, payload),
     dispatch: (type: string, payload?: unknown) => store.dispatch(type, payload),
     stats: () => statisticsCalls().slice(),
+    enableOffline: () => registerOffline(),
     mount: async (name: string, props: Record<string, unknown>) => {
       const fixtures: Record<string, () => Promise<{ default: Component }>> = {
         'content-header': () => import('../components/category/content-header.vue'),

@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { app, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
-import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, MAIN_PORT, SERVICE } from './env'
+import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 
 const LIST = '/api/kovrel/api_urls_update'
 let browser: Browser
@@ -255,5 +257,32 @@ describe('content-header', () => {
     const plain = page.locator('.e2e-fixture').last()
     expect(await plain.getByText('分享').count()).toBe(0)
     expect(await plain.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-white')
+  })
+})
+
+describe('offline', () => {
+  it('once the worker has cached the build, the app starts without the network', async () => {
+    const sw = readFileSync(path.join(DIST_DIR, 'sw.js'), 'utf8')
+    const count = (name: string) => (JSON.parse(/const NAME = (\[.*\])/.exec(sw.replace(`const ${name} =`, 'const NAME ='))![1]) as string[]).length
+    const files = count('SHELL') + count('LATER') - 1 // "./" and "./index.html" are one cache entry each
+    a = await openApp(browser)
+    expect(await app(a.page, 'enableOffline')).toBe(true)
+    await expect
+      .poll(
+        () =>
+          a!.page.evaluate(async () => {
+            const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
+            return name ? (await (await caches.open(name)).keys()).length : 0
+          }),
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(files)
+    await a.context.setOffline(true)
+    await a.page.reload()
+    await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+    await a.page.getByRole('button', { name: '我的' }).click()
+    await expect.poll(() => topRoute(a!.page)).toBe('pages/member/index')
+    await app(a.page, 'navigateTo', '/pages/bible/index')
+    await expect.poll(() => topRoute(a!.page)).toBe('pages/bible/index')
   })
 })
