@@ -2,7 +2,9 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../app'
 import { registerFrame } from './frame'
+import { registerAlbums } from './albums'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
+  registerAlbums(app, ctx)
 }

@@ -5,6 +5,7 @@ import { createApp, h, type Component } from 'vue'
 import * as nav from './navigation'
 import { myRequest, getBaseUrl } from '../utils/request'
 import { statisticsCalls } from './statistics'
+import { sanitizeHtml } from '../utils/html'
 import { registerOffline } from './offline'
 
 type Seam = Record<string, unknown>
@@ -12,6 +13,9 @@ type Seam = Record<string, unknown>
 export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>): void {
   const w = window as unknown as { __selavon: Seam; __selavonLaunched: boolean }
   w.__selavonLaunched = false
+  // the store's mutations in order, with their payload where it is a plain value
+  const mutations: Array<{ type: string; payload: unknown }> = []
+  store.subscribe((m) => mutations.push({ type: m.type, payload: m.payload !== null && typeof m.payload === 'object' ? '[record]' : m.payload }))
   w.__selavon = {
     navigateTo: (url: string) => nav.navigateTo(url),
     redirectTo: (url: string) => nav.redirectTo(url),
@@ -29,6 +33,9 @@ export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>)
     commit: (type: string, payload?: unknown) => store.commit(type, payload),
     dispatch: (type: string, payload?: unknown) => store.dispatch(type, payload),
     stats: () => statisticsCalls().slice(),
+    mutations: () => mutations.slice(),
+    clearMutations: () => void mutations.splice(0),
+    sanitize: (html: unknown) => sanitizeHtml(html),
     enableOffline: () => registerOffline(),
     mount: async (name: string, props: Record<string, unknown>) => {
       const fixtures: Record<string, () => Promise<{ default: Component }>> = {

@@ -69,6 +69,55 @@ const aperture = Array.from({ length: 6 }, (_, i) => {
   return `<path d="M30 30 L30 14 A16 16 0 0 1 43.9 22 Z" fill="${colors[i]}" transform="rotate(${i * 60} 30 30)"/>`
 }).join('')
 
+function playerIcon(name: string, size: number, viewBox: number, body: string): IconSpec {
+  return {
+    file: `static/img/${name}.png`,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${viewBox} ${viewBox}" width="${size}" height="${size}">${body}</svg>`,
+  }
+}
+
+const loopArrows = (c: string) =>
+  `<path d="M9 21 V17 a6 6 0 0 1 6 -6 H31" fill="none" stroke="${c}" stroke-width="3.4" stroke-linecap="round"/>` +
+  `<path d="M27 5.5 L33 11 L27 16.5" fill="none" stroke="${c}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M39 27 V31 a6 6 0 0 1 -6 6 H17" fill="none" stroke="${c}" stroke-width="3.4" stroke-linecap="round"/>` +
+  `<path d="M21 31.5 L15 37 L21 42.5" fill="none" stroke="${c}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`
+
+/** The floating button, the audio panel's buttons, the loop switch and the playing-row marker. */
+const playerIcons: IconSpec[] = [
+  playerIcon(
+    'player-button',
+    104,
+    52,
+    `<circle cx="26" cy="26" r="22" fill="none" stroke="${RED}" stroke-width="3"/>` +
+      `<circle cx="26" cy="26" r="15" fill="${RED}" opacity="0.14"/>` +
+      `<path d="M22 15 V31.5 a4.5 4.5 0 1 1 -3 -4.2 V15 Z M22 15 L33 12.5 V17.5 L22 20 Z" fill="${RED}"/>`,
+  ),
+  playerIcon('audio-play', 240, 120, `<circle cx="60" cy="60" r="60" fill="#ffffff"/><path d="M48 38 L84 60 L48 82 Z" fill="${RED}" stroke="${RED}" stroke-width="4" stroke-linejoin="round"/>`),
+  playerIcon('audio-pause', 240, 120, `<circle cx="60" cy="60" r="60" fill="#ffffff"/><rect x="43" y="38" width="11" height="44" rx="3" fill="${RED}"/><rect x="66" y="38" width="11" height="44" rx="3" fill="${RED}"/>`),
+  playerIcon(
+    'audio-prev',
+    240,
+    120,
+    `<path d="M78 36 L46 60 L78 84 Z" fill="#ffffff" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/><rect x="36" y="36" width="8" height="48" rx="3" fill="#ffffff"/>`,
+  ),
+  playerIcon(
+    'audio-next',
+    240,
+    120,
+    `<path d="M42 36 L74 60 L42 84 Z" fill="#ffffff" stroke="#ffffff" stroke-width="4" stroke-linejoin="round"/><rect x="76" y="36" width="8" height="48" rx="3" fill="#ffffff"/>`,
+  ),
+  playerIcon('loop-on', 96, 48, loopArrows(RED)),
+  playerIcon('loop-off', 96, 48, `${loopArrows(GRAY)}<path d="M10 40 L38 8" stroke="${GRAY}" stroke-width="3" stroke-linecap="round"/>`),
+  playerIcon(
+    'playing',
+    64,
+    32,
+    `<rect x="5" y="12" width="5" height="16" rx="2" fill="${RED}"/><rect x="13.5" y="5" width="5" height="23" rx="2" fill="${RED}"/><rect x="22" y="16" width="5" height="12" rx="2" fill="${RED}"/>`,
+  ),
+]
+
 export const icons: IconSpec[] = [
   ...['home', 'menu', 'reading', 'speaker', 'my'].flatMap((n) => [tabIcon(n, false), tabIcon(n, true)]),
   backIcon('#ffffff', 'white'),
@@ -92,4 +141,5 @@ export const icons: IconSpec[] = [
       '<path d="M50 18 V82 M32 38 H68" stroke="#fff" stroke-width="9" stroke-linecap="round"/>' +
       '<path d="M22 74 C35 66 65 66 78 74" fill="none" stroke="#f6d9dc" stroke-width="4" stroke-linecap="round"/></svg>',
   },
+  ...playerIcons,
 ]

@@ -1,17 +1,342 @@
-// Now-playing model. The full player arrives with the playback work; the launch
-// sequence already dispatches its wiring point.
+// The now-playing model: the play list, the current item, the album, play status and
+// position, the loop switch and which player page the floating button reopens. Pages
+// change playback only through these mutations and actions; the background player's
+// events come back here.
 import type { Module } from 'vuex'
+import { getBackgroundAudioManager, type AudioErrorInfo, type BackgroundAudio } from '../../platform/audio'
+import { request } from '../../platform/http'
+import { BaiduTongji, type StatisticsPlugin } from '../../platform/statistics'
+import { defaultBaseUrl } from '../../utils/request'
+import { logUrl } from '../../settings'
+import { loginState } from './login'
+
+/** One audio or video item, in its id form (albums, search) or content_id form (favourites, history). */
+export interface ContentRecord {
+  id?: number | string
+  content_id?: number | string
+  Id?: number | string
+  title?: string
+  media_url?: string
+  content_type?: number | string
+  media_duration?: number | string
+  media_duration_str?: string
+  create_time?: number | string
+  create_time_str?: string
+  is_collect?: number | string
+  [key: string]: unknown
+}
+
+export type AudioNavigate = 'category' | 'spiritual' | 'search' | 'collect' | 'history'
 
 export interface AudioState {
-  audioContentList: unknown[]
-  audioNavigate: string
+  audioSrc: string
+  audioCover: string
+  audioCategoryId: number | string
+  audioCategoryName: string
+  audioCurrentId: number | string
+  audioCurrentTitle: string
+  audioCurrentContentType: number | string | undefined
+  audioContentList: ContentRecord[]
+  audioData: Record<string, unknown>
+  playStatus: boolean
+  audioDuration: number
+  audioCurrentTime: number
+  audioCurrentIndex: number
+  audioLoop: boolean
+  currentCollectStatus: boolean
+  isCollect: number | string
+  audioNavigate: AudioNavigate | string
+  audioLoading: boolean
+  searchKeywords: string
 }
 
-export const audio: Module<AudioState, unknown> = {
-  state: () => ({ audioContentList: [], audioNavigate: 'category' }),
-  actions: {
-    initAudio() {
-      /* wired by the background player */
-    },
-  },
+export const AUDIO_CONTENT = 2
+
+export function initialAudioState(): AudioState {
+  return {
+    audioSrc: '',
+    audioCover: '',
+    audioCategoryId: '',
+    audioCategoryName: '',
+    audioCurrentId: '',
+    audioCurrentTitle: '',
+    audioCurrentContentType: AUDIO_CONTENT,
+    audioContentList: [],
+    audioData: {},
+    playStatus: false,
+    audioDuration: 0,
+    audioCurrentTime: 0,
+    audioCurrentIndex: 0,
+    audioLoop: false,
+    currentCollectStatus: false,
+    isCollect: 0,
+    audioNavigate: 'category',
+    audioLoading: false,
+    searchKeywords: '',
+  }
 }
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** An id worth reporting: not absent, not empty, not 0. */
+export function hasId(id: unknown): id is number | string {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
+}
+
+/** The service's ids go into paths and queries as one value, never as more of the address. */
+export function idPart(id: unknown): string {
+  return encodeURIComponent(text(id))
+}
+
+export const ERROR_LOG_MAX = 1000
+
+/**
+ * The error log's query value: percent-encoded and cut to at most `max` characters
+ * after encoding, never inside a character.
+ */
+export function errorLogQuery(info: unknown, max = ERROR_LOG_MAX): string {
+  let raw: string
+  try {
+    raw = typeof info === 'string' ? info : JSON.stringify(info) ?? ''
+  } catch {
+    raw = String(info)
+  }
+  let out = ''
+  for (const ch of raw) {
+    const enc = encodeURIComponent(ch)
+    if (out.length + enc.length > max) break
+    out += enc
+  }
+  return out
+}
+
+export interface AudioModuleDeps {
+  player: BackgroundAudio
+  stats?: StatisticsPlugin
+  /** the default service address the reports go to */
+  serviceBase?: string
+  logBase?: string
+  /** the login token as it stands when a report leaves */
+  token?: () => string
+}
+
+function quietly(p: Promise<unknown>): void {
+  p.catch(() => undefined)
+}
+
+export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unknown> {
+  const player = deps.player
+  const stats = deps.stats ?? BaiduTongji
+  const serviceBase = deps.serviceBase ?? defaultBaseUrl
+  const logBase = deps.logBase ?? logUrl
+  const token = deps.token ?? (() => loginState.token)
+  let wired = false
+
+  // Reports leave straight through the HTTP client: no base address of the request
+  // client, no toast, answers and failures ignored.
+  function reportPlay(id: number | string): void {
+    quietly(request({ url: `${serviceBase}/api/content/play_times/add/${idPart(id)}`, method: 'GET' }))
+    quietly(
+      request({
+        url: `${serviceBase}/api/user_view_content/view`,
+        method: 'POST',
+        header: { token: text(token()) },
+        data: { content_id: id },
+      }),
+    )
+  }
+
+  function reportError(info: AudioErrorInfo | undefined): void {
+    quietly(request({ url: `${logBase}/api/log/write?content=${errorLogQuery(info ?? { errCode: 0, errMsg: 'MEDIA_ERR_UNKNOWN' })}`, method: 'GET' }))
+  }
+
+  function isAudio(state: AudioState): boolean {
+    return state.audioCurrentContentType === AUDIO_CONTENT
+  }
+
+  function startSource(src: string): void {
+    player.startTime = 0
+    player.src = src
+  }
+
+  return {
+    state: initialAudioState,
+    mutations: {
+      getAudioCurrentContentType(state, type: number | string | undefined) {
+        state.audioCurrentContentType = type
+      },
+      getAudioSrc(state, src: unknown) {
+        state.audioSrc = text(src)
+        if (isAudio(state)) startSource(state.audioSrc)
+        // a video (or other item) is current: the old audio must not end under it and
+        // clear the address the video panel plays
+        else player.pause()
+      },
+      getAudioCurrentId(state, id?: number | string) {
+        if (!hasId(id)) {
+          state.audioCurrentId = ''
+          return
+        }
+        state.audioCurrentId = id
+        reportPlay(id)
+      },
+      getAudioCurrentTitle(state, title: unknown) {
+        state.audioCurrentTitle = text(title)
+        player.title = state.audioCurrentTitle
+      },
+      getAudioCover(state, cover: unknown) {
+        player.coverImgUrl = text(cover)
+        state.audioCover = text(cover)
+      },
+      getAudioContentList(state, list: unknown) {
+        state.audioContentList = Array.isArray(list) ? (list as ContentRecord[]) : []
+      },
+      changePlayIndex(state, index: number) {
+        const i = Number(index)
+        state.audioCurrentIndex = Number.isInteger(i) && i >= 0 ? i : 0
+      },
+      getAudioData(state, data: unknown) {
+        state.audioData = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+      },
+      getAudioCategoryId(state, id: number | string) {
+        state.audioCategoryId = id === null || id === undefined ? '' : id
+      },
+      getaudioCategoryName(state, name: unknown) {
+        state.audioCategoryName = text(name)
+      },
+      getAudioNavigate(state, value: string) {
+        state.audioNavigate = value
+      },
+      getCurrentCollectStatus(state, on: boolean) {
+        state.currentCollectStatus = !!on
+      },
+      getIsCollect(state, flag: number | string) {
+        state.isCollect = flag
+      },
+      getSearchKeywords(state, keywords: unknown) {
+        state.searchKeywords = text(keywords)
+      },
+      changeAudioLoop(state, on: boolean) {
+        state.audioLoop = !!on
+      },
+      audioCurrentPlay(state) {
+        const entry = state.audioContentList[state.audioCurrentIndex]
+        if (entry === null || typeof entry !== 'object') return
+        state.audioCurrentId = entry.id !== undefined && entry.id !== null ? entry.id : (entry.content_id ?? '')
+        state.audioCurrentTitle = text(entry.title)
+        player.title = state.audioCurrentTitle
+        state.audioCurrentContentType = entry.content_type
+        state.audioSrc = text(entry.media_url)
+        if (isAudio(state)) {
+          startSource(state.audioSrc)
+          player.play()
+        } else {
+          player.pause()
+        }
+      },
+      audioPlay() {
+        player.play()
+      },
+      audioPause() {
+        player.pause()
+      },
+      audioStop() {
+        player.stop()
+      },
+      audioSeek(state, position: number) {
+        player.seek(position)
+        state.audioCurrentTime = position
+      },
+      changePlayStatus(state, on: boolean) {
+        state.playStatus = on
+      },
+      getAudioLoading(state, on: boolean) {
+        state.audioLoading = on
+      },
+      getDuration(state, seconds: number) {
+        state.audioDuration = seconds
+      },
+      getCurrentTime(state, seconds: number) {
+        state.audioCurrentTime = seconds
+      },
+    },
+    actions: {
+      initAudio({ commit, dispatch, state }) {
+        if (wired) return
+        wired = true
+        player.on('waiting', () => commit('getAudioLoading', true))
+        player.on('canplay', () => commit('getAudioLoading', false))
+        player.on('play', () => {
+          commit('changePlayStatus', true)
+          stats.eventStart(state.audioCurrentId, state.audioCurrentTitle)
+        })
+        player.on('pause', () => {
+          commit('changePlayStatus', false)
+          stats.eventEnd(state.audioCurrentId, state.audioCurrentTitle)
+        })
+        player.on('stop', () => commit('changePlayStatus', false))
+        player.on('timeupdate', () => {
+          commit('getDuration', player.duration)
+          commit('getCurrentTime', player.currentTime)
+        })
+        player.on('ended', () => {
+          commit('changePlayStatus', false)
+          player.startTime = 0
+          commit('getCurrentTime', 0)
+          commit('getAudioSrc', '')
+          if (state.audioLoop) void dispatch('PrevOrNext', 'next')
+        })
+        player.on('error', (info) => {
+          reportError(info)
+          commit('audioPlay')
+        })
+        // an item started before the wiring plays already: show it as playing
+        if (player.src && !player.paused) commit('changePlayStatus', true)
+      },
+      PlayOrPause({ commit, state }) {
+        commit(state.playStatus ? 'audioPause' : 'audioPlay')
+      },
+      PrevOrNext({ commit, state }, direction: string) {
+        const n = state.audioContentList.length
+        const i = state.audioCurrentIndex
+        // an empty list has no place to move to
+        if (n > 0) {
+          if (direction === 'prev') commit('changePlayIndex', i === 0 ? n - 1 : i - 1)
+          else if (direction === 'next') commit('changePlayIndex', i === n - 1 ? 0 : i + 1)
+        }
+        commit('audioCurrentPlay')
+      },
+      selectListPlay({ commit, state }, id: number | string) {
+        const i = state.audioContentList.findIndex((entry) => entry !== null && typeof entry === 'object' && entry.id === id)
+        if (i < 0) return
+        commit('changePlayIndex', i)
+        commit('audioCurrentPlay')
+      },
+      sliderChange({ commit }, event: unknown) {
+        const value = sliderValue(event)
+        if (value === null) return
+        commit('audioSeek', value)
+        commit('getCurrentTime', value)
+      },
+    },
+  }
+}
+
+/** The slider's value: the number itself, or `detail.value` of a change event. */
+export function sliderValue(event: unknown): number | null {
+  let v: unknown = event
+  if (event !== null && typeof event === 'object') {
+    const detail = (event as { detail?: { value?: unknown } }).detail
+    v = detail && typeof detail === 'object' ? detail.value : (event as { value?: unknown }).value
+  }
+  const n = Number(v)
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) || n < 0 ? null : n
+}
+
+// the one background player exists from the moment the store's modules load
+export const backgroundAudio = getBackgroundAudioManager()
+backgroundAudio.autoplay = true
+
+export const audio = createAudioModule({ player: backgroundAudio })

@@ -1,0 +1,303 @@
+// The app's one background audio player: a single <audio> element outside the page
+// tree, so playback survives every page change. It behaves like a phone's background
+// player: setting a source starts it (autoplay), the pause that comes with the end of
+// an item is not a pause, and a source that keeps failing is not restarted forever.
+import { showToast } from './ui'
+
+export type AudioEventName = 'waiting' | 'canplay' | 'play' | 'pause' | 'stop' | 'timeupdate' | 'ended' | 'error'
+
+export interface AudioErrorInfo {
+  /** MediaError code (1 aborted, 2 network, 3 decode, 4 not supported), 0 when unknown */
+  errCode: number
+  errMsg: string
+  src: string
+  /** errors in a row on this source, this one included */
+  count: number
+}
+
+type Handler = (info?: AudioErrorInfo) => void
+
+export interface BackgroundAudio {
+  /** media address; the empty text unloads the player */
+  src: string
+  /** where a newly set source begins, in seconds */
+  startTime: number
+  title: string
+  coverImgUrl: string
+  autoplay: boolean
+  /** seconds; 0 until the source's metadata is known */
+  readonly duration: number
+  readonly currentTime: number
+  readonly paused: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  seek(position: number): void
+  on(event: AudioEventName, fn: Handler): () => void
+}
+
+/** The part of HTMLMediaElement the player uses; tests hand in a fake. */
+export type MediaLike = Pick<
+  HTMLMediaElement,
+  'currentTime' | 'duration' | 'paused' | 'ended' | 'error' | 'readyState' | 'load' | 'play' | 'pause' | 'addEventListener' | 'getAttribute' | 'setAttribute' | 'removeAttribute'
+>
+
+export interface PlayerOptions {
+  /** shown once a source has failed too often in a row */
+  onGiveUp?: () => void
+  /** sets the phone's now-playing display */
+  setMetadata?: (title: string, cover: string) => void
+}
+
+/** Errors in a row on one source after which the player stops restarting it. */
+export const MAX_ERRORS_IN_A_ROW = 3
+export const GIVE_UP_TEXT = '音频暂时无法播放'
+
+const ERROR_TEXTS: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+}
+
+function finite(n: number): number {
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}): BackgroundAudio {
+  const listeners = new Map<AudioEventName, Set<Handler>>()
+  let source = ''
+  let startTime = 0
+  let pendingStart = 0
+  let title = ''
+  let cover = ''
+  let autoplay = false
+  let errors = 0
+  let errorAt = 0
+  let lastPosition = 0
+  let swallowPause = 0
+
+  function emit(name: AudioEventName, info?: AudioErrorInfo): void {
+    for (const fn of [...(listeners.get(name) ?? [])]) {
+      try {
+        fn(info)
+      } catch (e) {
+        console.error('播放器事件处理出错:', name, e)
+      }
+    }
+  }
+
+  function start(): void {
+    try {
+      const p = el.play() as Promise<void> | undefined
+      // a refused or interrupted start is not an error of the source
+      if (p && typeof p.catch === 'function') p.catch(() => undefined)
+    } catch {
+      /* same */
+    }
+  }
+
+  el.addEventListener('waiting', () => source && emit('waiting'))
+  el.addEventListener('canplay', () => source && emit('canplay'))
+  el.addEventListener('play', () => source && emit('play'))
+  el.addEventListener('pause', () => {
+    if (el.ended) return
+    if (swallowPause > 0) {
+      swallowPause -= 1
+      return
+    }
+    if (source) emit('pause')
+  })
+  el.addEventListener('loadedmetadata', () => {
+    const at = pendingStart
+    pendingStart = 0
+    if (at > 0) {
+      try {
+        el.currentTime = at
+      } catch {
+        /* the position stays at 0 */
+      }
+    }
+  })
+  el.addEventListener('timeupdate', () => {
+    // unloading resets the position with a time update of its own: nothing plays then
+    if (!source) return
+    lastPosition = finite(el.currentTime)
+    if (errors > 0 && lastPosition > errorAt + 1) errors = 0
+    emit('timeupdate')
+  })
+  el.addEventListener('ended', () => source && emit('ended'))
+  el.addEventListener('error', () => {
+    if (!source) return
+    errors += 1
+    errorAt = lastPosition
+    const code = el.error?.code ?? 0
+    const info: AudioErrorInfo = {
+      errCode: code,
+      errMsg: el.error?.message || ERROR_TEXTS[code] || 'MEDIA_ERR_UNKNOWN',
+      src: source,
+      count: errors,
+    }
+    if (errors === MAX_ERRORS_IN_A_ROW) options.onGiveUp?.()
+    emit('error', info)
+  })
+
+  return {
+    get src() {
+      return source
+    },
+    set src(url: string) {
+      const next = url === null || url === undefined ? '' : String(url)
+      source = next
+      errors = 0
+      errorAt = 0
+      lastPosition = 0
+      pendingStart = finite(startTime)
+      if (next === '') {
+        // an empty src attribute is itself an error: unload instead
+        el.removeAttribute('src')
+        el.load()
+        return
+      }
+      if (el.getAttribute('src') === next) el.load()
+      else el.setAttribute('src', next)
+      if (autoplay) start()
+    },
+    get startTime() {
+      return startTime
+    },
+    set startTime(v: number) {
+      startTime = finite(Number(v))
+    },
+    get title() {
+      return title
+    },
+    set title(v: string) {
+      title = v === null || v === undefined ? '' : String(v)
+      options.setMetadata?.(title, cover)
+    },
+    get coverImgUrl() {
+      return cover
+    },
+    set coverImgUrl(v: string) {
+      cover = v === null || v === undefined ? '' : String(v)
+      options.setMetadata?.(title, cover)
+    },
+    get autoplay() {
+      return autoplay
+    },
+    set autoplay(v: boolean) {
+      autoplay = !!v
+    },
+    get duration() {
+      return source ? finite(el.duration) : 0
+    },
+    get currentTime() {
+      return source ? finite(el.currentTime) : 0
+    },
+    get paused() {
+      return el.paused
+    },
+    play() {
+      if (!source || errors >= MAX_ERRORS_IN_A_ROW) return
+      if (el.error) {
+        // a failed element plays nothing until it loads again; go on from where it stopped
+        pendingStart = lastPosition
+        el.load()
+      }
+      start()
+    },
+    pause() {
+      try {
+        el.pause()
+      } catch {
+        /* nothing plays */
+      }
+    },
+    stop() {
+      if (!el.paused) swallowPause += 1
+      try {
+        el.pause()
+        el.currentTime = 0
+      } catch {
+        /* nothing loaded */
+      }
+      pendingStart = 0
+      setTimeout(() => emit('stop'), 0)
+    },
+    seek(position: number) {
+      const p = Number(position)
+      if (!Number.isFinite(p) || p < 0 || !source) return
+      if (el.readyState === 0) {
+        pendingStart = p
+        return
+      }
+      try {
+        el.currentTime = p
+      } catch {
+        pendingStart = p
+      }
+    },
+    on(event, fn) {
+      let set = listeners.get(event)
+      if (!set) listeners.set(event, (set = new Set()))
+      set.add(fn)
+      return () => set.delete(fn)
+    },
+  }
+}
+
+function setMediaSession(title: string, cover: string): void {
+  try {
+    if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return
+    navigator.mediaSession.metadata = new MediaMetadata({ title, artist: 'Selavon', artwork: cover ? [{ src: cover }] : [] })
+  } catch {
+    /* the phone shows no now-playing card */
+  }
+}
+
+/** A player that plays nothing, where there is no document (service-side code, odd test setups). */
+function silentElement(): MediaLike {
+  return {
+    currentTime: 0,
+    duration: NaN,
+    paused: true,
+    ended: false,
+    error: null,
+    readyState: 0,
+    load() {},
+    play: () => Promise.resolve(),
+    pause() {},
+    addEventListener() {},
+    getAttribute: () => null,
+    setAttribute() {},
+    removeAttribute() {},
+  } as unknown as MediaLike
+}
+
+let shared: BackgroundAudio | null = null
+
+export const BACKGROUND_AUDIO_ID = 'selavon-background-audio'
+
+/** The one background player of the app, created on first use and kept for the whole run. */
+export function getBackgroundAudioManager(): BackgroundAudio {
+  if (shared) return shared
+  let el: MediaLike
+  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    const audio = document.createElement('audio')
+    audio.id = BACKGROUND_AUDIO_ID
+    audio.preload = 'auto'
+    audio.setAttribute('aria-hidden', 'true')
+    audio.style.display = 'none'
+    // outside #app: no page change ever removes it
+    ;(document.body ?? document.documentElement).appendChild(audio)
+    el = audio
+  } else {
+    el = silentElement()
+  }
+  shared = createBackgroundAudio(el, {
+    onGiveUp: () => showToast({ title: GIVE_UP_TEXT, duration: 2000 }),
+    setMetadata: setMediaSession,
+  })
+  return shared
+}

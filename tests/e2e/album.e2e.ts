@@ -1,0 +1,408 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { SERVICE } from './env'
+import type { LoggedRequest } from '../../service/state'
+
+type AudioView = {
+  audioCurrentId: number | string
+  audioCurrentIndex: number
+  audioCurrentTitle: string
+  audioCurrentContentType: number
+  audioSrc: string
+  audioContentList: Array<{ id: number }>
+  audioLoop: boolean
+  playStatus: boolean
+  audioDuration: number
+  currentCollectStatus: boolean
+}
+
+let browser: Browser
+let a: AppHandle | undefined
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+beforeEach(async () => {
+  await service.reset()
+})
+afterEach(async () => {
+  await a?.close()
+  a = undefined
+})
+
+const media = (n: number) => `${SERVICE}/media/audio/clip-${String(n).padStart(2, '0')}.mp3`
+
+function element(page: Page) {
+  return page.evaluate(() => {
+    const el = document.getElementById('selavon-background-audio') as HTMLAudioElement | null
+    return el ? { src: el.getAttribute('src'), paused: el.paused, time: el.currentTime, inApp: !!el.closest('#app') } : null
+  })
+}
+
+async function audioState(page: Page): Promise<AudioView> {
+  return (await app<{ audio: AudioView }>(page, 'state')).audio
+}
+
+async function reports(path: string): Promise<LoggedRequest[]> {
+  return (await service.requests()).filter((r) => r.path.startsWith(path))
+}
+
+const playCounts = () => reports('/api/content/play_times/add/')
+const views = () => reports('/api/user_view_content/view')
+
+/** The background player plays: not paused, and its position moves on. */
+async function expectPlaying(page: Page, src?: string): Promise<void> {
+  await expect.poll(async () => (await element(page))?.paused, { timeout: 8000 }).toBe(false)
+  if (src) expect((await element(page))?.src).toBe(src)
+  const t0 = (await element(page))!.time
+  await expect.poll(async () => (await element(page))!.time > t0 || (await element(page))!.src !== src, { timeout: 3000 }).toBe(true)
+}
+
+async function openLoggedIn(): Promise<{ token: string }> {
+  const token = await service.login()
+  a = await openApp(browser, { storage: { token } })
+  await expect.poll(async () => (await app<{ login: { token: string } }>(a!.page, 'state')).login.token).toBe(token)
+  return { token }
+}
+
+async function openAlbum(query: string): Promise<void> {
+  await app(a!.page, 'navigateTo', `/pages/category/detail?${query}`)
+  await expect.poll(() => topRoute(a!.page)).toBe('pages/category/detail')
+}
+
+const visibleAlbum = (page: Page) => page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/category/detail"]')
+
+describe('album page', () => {
+  it('opened by its address, plays the first item at once and reports one play count and one view record', async () => {
+    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    const page = a.page
+    await expectPlaying(page, media(1))
+    expect((await element(page))?.inApp).toBe(false)
+    await expect.poll(async () => (await playCounts()).map((r) => r.path)).toEqual(['/api/content/play_times/add/1001'])
+    const [view] = await views()
+    expect(view.method).toBe('POST')
+    expect(view.token).not.toBeNull()
+    expect(JSON.parse(view.body)).toEqual({ content_id: 1001 })
+    // the module's own reports show nothing, also when the service says nobody is logged in
+    expect(await toastsSeen(page)).not.toContain('请先登录')
+    const album = visibleAlbum(page)
+    await expect.poll(() => album.locator('.content-header__title').innerText()).toBe('晨光中的祷告')
+    await expect.poll(() => album.locator('.detail-top__title').innerText()).toBe('第1讲 清晨的第一句话')
+    expect(await album.locator('.detail-top__name').innerText()).toBe('林以恩')
+    expect(await album.locator('.content-row').count()).toBe(10)
+    expect(await album.locator('.content-top__count').innerText()).toBe('共14讲')
+    expect(await album.locator('.content-row').first().locator('.content-row__marker').count()).toBe(1)
+    expect(await album.locator('.category-info__intro strong').innerText()).toBe('上班路上')
+    await expect.poll(async () => (await audioState(page)).playStatus).toBe(true)
+    await expect.poll(async () => (await album.locator('.category-audio__time--total').innerText()) !== '00:00').toBe(true)
+  })
+
+  it('hands the album to the store in its fixed order, with the login token on the view record', async () => {
+    const { token } = await openLoggedIn()
+    await app(a!.page, 'clearMutations')
+    await openAlbum('id=101&content_id=1005')
+    const page = a!.page
+    await expectPlaying(page, media(5))
+    const ignored = new Set(['getAudioLoading', 'getDuration', 'getCurrentTime', 'changePlayStatus'])
+    const order = (await app<Array<{ type: string; payload: unknown }>>(page, 'mutations')).filter((m) => !ignored.has(m.type))
+    expect(order.map((m) => m.type)).toEqual([
+      'getAudioCategoryId',
+      'getAudioCurrentId',
+      'getAudioNavigate',
+      'getAudioCurrentContentType',
+      'getAudioCurrentId',
+      'getAudioSrc',
+      'getAudioCurrentTitle',
+      'getAudioData',
+      'getAudioContentList',
+      'getAudioCover',
+      'getIsCollect',
+      'changePlayIndex',
+      'getCurrentCollectStatus',
+    ])
+    expect(order[11].payload).toBe(0)
+    // the query's content_id and the answer's item are both counted
+    await expect.poll(async () => (await playCounts()).map((r) => r.path)).toEqual(['/api/content/play_times/add/1005', '/api/content/play_times/add/1005'])
+    await expect.poll(async () => (await views()).map((r) => r.token)).toEqual([token, token])
+    const s = await audioState(page)
+    expect(s.audioCurrentIndex).toBe(0)
+    expect(await visibleAlbum(page).locator('.content-row').nth(4).locator('.content-row__marker').count()).toBe(1)
+    const stats = await app<Array<{ op: string; args: string[] }>>(page, 'stats')
+    expect(stats.filter((c) => c.op === 'pageviewStartWithName').map((c) => c.args[0])).toEqual(['/pages/category/101/晨光中的祷告/第5讲 为家人祝福'])
+    await expect.poll(async () => (await app<Array<{ op: string; args: string[] }>>(page, 'stats')).some((c) => c.op === 'eventStart' && c.args[0] === '1005' && c.args[1] === '第5讲 为家人祝福')).toBe(true)
+  })
+
+  it('with the loop on, the next item follows without a new play count, and after the last the first', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=103')
+    const page = a.page
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(9))
+    await album.locator('.content-top__loop').click()
+    await expect.poll(() => toastsSeen(page)).toContain('列表循环')
+    expect((await audioState(page)).audioLoop).toBe(true)
+    await service.clearRequests()
+    // the first item ends by itself and the second plays
+    await expect.poll(async () => (await audioState(page)).audioCurrentIndex, { timeout: 8000 }).toBe(1)
+    await expectPlaying(page, media(10))
+    expect(await album.locator('.content-row').nth(1).locator('.content-row__marker').count()).toBe(1)
+    // previous from the second, twice: the first, then the last
+    await album.locator('.category-audio__btn--prev').click()
+    await album.locator('.category-audio__btn--prev').click()
+    await expect.poll(async () => (await audioState(page)).audioCurrentIndex).toBe(2)
+    await expectPlaying(page, media(11))
+    await expect.poll(async () => (await audioState(page)).audioDuration).toBeGreaterThan(0)
+    const d = (await audioState(page)).audioDuration
+    await app(page, 'dispatch', 'sliderChange', Math.max(0, d - 0.4))
+    await expect.poll(async () => (await audioState(page)).audioCurrentIndex, { timeout: 8000 }).toBe(0)
+    await expectPlaying(page, media(9))
+    expect(await playCounts()).toEqual([])
+    expect(await views()).toEqual([])
+  })
+
+  it('with the loop off, the end of an item stops playback and keeps the item marked', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=103')
+    const page = a.page
+    await expectPlaying(page, media(9))
+    await expect.poll(async () => (await audioState(page)).audioSrc, { timeout: 8000 }).toBe('')
+    const s = await audioState(page)
+    expect(s).toMatchObject({ playStatus: false, audioCurrentId: 1031 })
+    expect(s.audioDuration).toBeGreaterThan(1)
+    expect((await element(page))?.src).toBeNull()
+    expect(await visibleAlbum(page).locator('.category-audio__time--current').innerText()).toBe('00:00')
+    expect(await visibleAlbum(page).locator('.content-row').first().locator('.content-row__marker').count()).toBe(1)
+  })
+
+  it('a tap on a row title plays that item, counted once by the tap', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=101')
+    const page = a.page
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(1))
+    await service.clearRequests()
+    await album.locator('.content-row__title').nth(3).click()
+    await expectPlaying(page, media(4))
+    const s = await audioState(page)
+    expect(s).toMatchObject({ audioCurrentId: 1004, audioCurrentIndex: 3, audioCurrentTitle: '第4讲 感恩的三件小事' })
+    expect(await album.locator('.content-row').nth(3).locator('.content-row__marker').count()).toBe(1)
+    expect(await album.locator('.content-row').first().locator('.content-row__marker').count()).toBe(0)
+    await expect.poll(async () => (await playCounts()).map((r) => r.path)).toEqual(['/api/content/play_times/add/1004'])
+    expect(await views()).toHaveLength(1)
+  })
+
+  it('playback goes on after leaving the page, and the floating button opens the album page again', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=101')
+    const page = a.page
+    await expectPlaying(page, media(1))
+    await visibleAlbum(page).locator('.content-top__loop').click()
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await expectPlaying(page)
+    expect((await audioState(page)).playStatus).toBe(true)
+    const ended = (await app<Array<{ op: string; args: string[] }>>(page, 'stats')).filter((c) => c.op === 'pageviewEndWithName')
+    expect(ended.map((c) => c.args[0])[0]).toMatch(/^\/pages\/category\/101\/晨光中的祷告\/第\d+讲/)
+
+    await app(page, 'navigateTo', '/components/player/audio-player')
+    await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
+    await service.clearRequests()
+    const playingId = (await audioState(page)).audioCurrentId
+    await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    expect((await app<Array<{ path: string }>>(page, 'stack')).map((p) => p.path)).toEqual([
+      'pages/index/index',
+      'components/player/audio-player',
+      'pages/category/detail',
+    ])
+    // reopening commits the item playing again: counted again, from its beginning, index 0
+    await expect.poll(async () => (await playCounts()).length).toBeGreaterThan(0)
+    expect((await playCounts())[0].path).toBe(`/api/content/play_times/add/${String(playingId)}`)
+    expect((await audioState(page)).audioCurrentIndex).toBe(0)
+  })
+
+  it('the floating button stays hidden until a play list is set, and follows audioNavigate', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'navigateTo', '/components/player/audio-player')
+    await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
+    expect(await page.locator('.audio-player').count()).toBe(0)
+    await app(page, 'commit', 'getAudioContentList', [{ id: 1 }])
+    await app(page, 'commit', 'getAudioNavigate', 'search')
+    await page.locator('.audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    await app(page, 'navigateBack')
+    await app(page, 'commit', 'getAudioNavigate', 'somewhere-else')
+    await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+  })
+
+  it('the favourite switch: logged out it opens the sign-in page and stays; logged in it adds and cancels', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=101')
+    const page = a.page
+    const sw = visibleAlbum(page).locator('.van-switch')
+    await expect.poll(() => visibleAlbum(page).locator('.detail-top__title').innerText()).not.toBe('')
+    await sw.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    expect(await toastsSeen(page)).toContain('请先登录')
+    const [req] = await reports('/api/user_collect/collect')
+    expect(JSON.parse(req.body)).toEqual({ category_id: '101' })
+    await app(page, 'navigateBack')
+    expect(await sw.getAttribute('aria-checked')).toBe('false')
+    expect(await visibleAlbum(page).locator('.category-detail__collect-text').innerText()).toBe('未收藏')
+
+    const token = await service.login()
+    await app(page, 'commit', 'login', token)
+    await sw.click()
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
+    expect(await visibleAlbum(page).locator('.category-detail__collect-text').innerText()).toBe('已收藏')
+    expect(await toastsSeen(page)).toContain('收藏成功')
+    await sw.click()
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('false')
+    expect(await toastsSeen(page)).toContain('取消收藏')
+    expect((await reports('/api/user_collect/')).map((r) => `${r.path} ${r.token}`)).toEqual([
+      '/api/user_collect/collect ',
+      '/api/user_collect/collect ' + token,
+      '/api/user_collect/cancel ' + token,
+    ])
+  })
+
+  it('the per-item favourite switch: logged out it opens the sign-in page; logged in it toggles', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=103')
+    const page = a.page
+    const first = visibleAlbum(page).locator('.collect-item').first()
+    await expect.poll(() => first.innerText()).toBe('收藏')
+    await first.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    await app(page, 'navigateBack')
+    expect(await first.innerText()).toBe('收藏')
+    await app(page, 'commit', 'login', await service.login())
+    await first.click()
+    await expect.poll(() => first.innerText()).toBe('已收藏')
+    expect(await toastsSeen(page)).toContain('收藏成功')
+    await first.click()
+    await expect.poll(() => first.innerText()).toBe('收藏')
+    const bodies = (await reports('/api/user_collect_content/')).map((r) => `${r.path} ${r.body}`)
+    expect(bodies.slice(1)).toEqual(['/api/user_collect_content/collect {"content_id":1031}', '/api/user_collect_content/cancel {"content_id":1031}'])
+  })
+
+  it('a video item shows the inline player and the background audio stops under it', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=102')
+    const page = a.page
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(4))
+    await album.locator('.content-row__title').nth(2).click()
+    const video = album.locator('video.category-video')
+    await video.waitFor()
+    expect(await video.getAttribute('src')).toBe(`${SERVICE}/media/video/lake-morning.webm`)
+    expect(await video.getAttribute('playsinline')).not.toBeNull()
+    expect(await album.locator('.category-audio').count()).toBe(0)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0.2), { timeout: 8000 }).toBe(true)
+    const bg = await element(page)
+    expect(bg?.paused).toBe(true)
+    expect(bg?.src).toBe(media(4))
+    // the paused audio never ends under the video and never clears its address
+    await page.waitForTimeout(2500)
+    expect((await audioState(page)).audioSrc).toBe(`${SERVICE}/media/video/lake-morning.webm`)
+  })
+
+  it('a covered album page pauses its video', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=102&content_id=1023')
+    const page = a.page
+    const video = visibleAlbum(page).locator('video.category-video')
+    await video.waitFor()
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.loop = true
+    })
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 8000 }).toBe(true)
+    await app(page, 'navigateTo', '/pages/member/login')
+    await expect.poll(() => page.locator('video.category-video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+  })
+
+  it('an album opened on its video item never gives the video to the background player', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=102&content_id=1023')
+    const page = a.page
+    await visibleAlbum(page).locator('video.category-video').waitFor()
+    expect((await element(page))?.src ?? null).toBeNull()
+  })
+
+  it('expand all loads up to 100 items; an album loaded whole says so at once', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=104')
+    const page = a.page
+    let album = visibleAlbum(page)
+    await expect.poll(() => album.locator('.content-row').count()).toBe(10)
+    expect(await album.locator('.content-list__all').innerText()).toBe('展开全部')
+    await album.locator('.content-list__all').click()
+    await expect.poll(() => album.locator('.content-row').count()).toBe(100)
+    expect(await album.locator('.content-list__all').innerText()).toBe('展开全部')
+    expect(await album.locator('.content-top__count').innerText()).toBe('共120讲')
+    const [req] = await reports('/api/category/info/')
+    expect(req.query).toBe('id=104&count=100')
+
+    await app(page, 'redirectTo', '/pages/category/detail?id=103')
+    await expect.poll(() => visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
+    album = visibleAlbum(page)
+    expect(await album.locator('.content-list__all').innerText()).toBe('已加载全部')
+    await album.locator('.content-list__all').click()
+    await expect.poll(async () => (await reports('/api/category/info/')).length).toBe(2)
+  })
+
+  it('an introduction with active content is drawn without it', async () => {
+    const real = (await (await fetch(`${SERVICE}/api/category/info?id=103&content_id=`)).json()) as { data: Record<string, unknown> }
+    real.data.intro = '<p>介绍</p><img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>'
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
+    a = await openApp(browser)
+    await openAlbum('id=103')
+    const page = a.page
+    const intro = visibleAlbum(page).locator('.category-info__intro')
+    await expect.poll(() => intro.innerText()).toContain('介绍')
+    const html = await intro.innerHTML()
+    expect(html).not.toMatch(/onerror|script|javascript:/)
+    await visibleAlbum(page).locator('.category-info__intro a').click()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+
+  it('an answer without an album changes nothing on the page', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=103')
+    const page = a.page
+    await expect.poll(() => visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: { code: 1, msg: '专辑不存在', data: null }, times: 1 })
+    await app(page, 'navigateTo', '/pages/category/detail?id=999')
+    await expect.poll(async () => (await reports('/api/category/info')).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
+    expect(await visibleAlbum(page).locator('.content-row').count()).toBe(3)
+  })
+})
+
+describe('background player errors', () => {
+  it('a source that cannot play is restarted at most twice, logged each time without a token, then a short toast', async () => {
+    const { token } = await openLoggedIn()
+    const page = a!.page
+    await app(page, 'commit', 'getAudioCurrentContentType', 2)
+    await app(page, 'commit', 'getAudioSrc', `${SERVICE}/media/audio/missing.mp3`)
+    await expect.poll(async () => (await reports('/api/log/write')).length, { timeout: 8000 }).toBe(3)
+    await page.waitForTimeout(1500)
+    const logs = await reports('/api/log/write')
+    expect(logs).toHaveLength(3)
+    for (const log of logs) {
+      expect(log.token).toBeNull()
+      expect(log.query.length).toBeLessThanOrEqual(1100)
+      expect(log.query).not.toContain(token)
+      const text = decodeURIComponent(log.query.replace(/^content=/, ''))
+      expect(JSON.parse(text)).toMatchObject({ src: `${SERVICE}/media/audio/missing.mp3` })
+    }
+    expect(await toastsSeen(page)).toContain('音频暂时无法播放')
+    expect((await audioState(page)).playStatus).toBe(false)
+  })
+})

@@ -1,0 +1,52 @@
+// The app's one sanitiser, run in Chromium: the DOM it is built for.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { app, openApp, service, type AppHandle } from './harness'
+
+let browser: Browser
+let a: AppHandle
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  await service.reset()
+  a = await openApp(browser)
+})
+afterAll(async () => {
+  await a?.close()
+  await browser?.close()
+})
+
+const clean = (html: unknown) => app<string>(a.page, 'sanitize', html)
+
+describe('sanitizeHtml', () => {
+  it('keeps the formatting of an introduction', async () => {
+    const html = '<p>每天清晨<strong>几分钟</strong>，<em>安静</em>等候。</p><ul><li>一</li></ul><img src="https://svc.test/a.png" alt="封面">'
+    expect(await clean(html)).toBe(html)
+  })
+
+  it.each([
+    ['<p>讲道</p><script>window.__x=1</script>', '<p>讲道</p>'],
+    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png">'],
+    ['<a href="javascript:window.__x=1">点此</a>', '<a>点此</a>'],
+    ['<iframe src="https://example.org"></iframe><p>正文</p>', '<p>正文</p>'],
+    ['<svg><script>window.__x=1</script></svg>文字', '文字'],
+    ['<div onclick="window.__x=1">介绍</div>', '<div>介绍</div>'],
+    ['<p style="color:red">红字</p>', '<p style="color:red">红字</p>'],
+  ])('%s → %s', async (dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
+    expect(await a.page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
+  })
+
+  it('opens links outside the app without a handle on it', async () => {
+    expect(await clean('<a href="https://example.org/x">链接</a>')).toBe('<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">链接</a>')
+  })
+
+  it.each([
+    [null, ''],
+    [12, '12'],
+    ['纯文字 & 符号', '纯文字 & 符号'],
+  ])('%j gives %j', async (input, out) => {
+    expect(await clean(input)).toBe(out)
+  })
+})

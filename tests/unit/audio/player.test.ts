@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBackgroundAudio, MAX_ERRORS_IN_A_ROW, type AudioEventName, type MediaLike } from '@/platform/audio'
+
+/** Just enough of a media element: attribute-driven loading, async events. */
+class FakeMedia extends EventTarget {
+  attrs = new Map<string, string>()
+  currentTime = 0
+  duration = NaN
+  paused = true
+  ended = false
+  error: { code: number; message: string } | null = null
+  readyState = 0
+  loads = 0
+  plays = 0
+  playResult: () => Promise<void> = () => Promise.resolve()
+
+  load(): void {
+    this.loads += 1
+    this.error = null
+    this.paused = true
+  }
+  play(): Promise<void> {
+    this.plays += 1
+    this.paused = false
+    return this.playResult()
+  }
+  pause(): void {
+    if (this.paused) return
+    this.paused = true
+    this.fire('pause')
+  }
+  getAttribute(n: string): string | null {
+    return this.attrs.get(n) ?? null
+  }
+  setAttribute(n: string, v: string): void {
+    this.attrs.set(n, v)
+    if (n === 'src') this.load()
+  }
+  removeAttribute(n: string): void {
+    this.attrs.delete(n)
+  }
+  fire(type: string): void {
+    setTimeout(() => this.dispatchEvent(new Event(type)), 0)
+  }
+  failWith(code: number): void {
+    this.error = { code, message: '' }
+    this.paused = true
+    this.fire('error')
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 2))
+
+function setup() {
+  const el = new FakeMedia()
+  const onGiveUp = vi.fn()
+  const setMetadata = vi.fn()
+  const player = createBackgroundAudio(el as unknown as MediaLike, { onGiveUp, setMetadata })
+  player.autoplay = true
+  const seen: string[] = []
+  for (const ev of ['waiting', 'canplay', 'play', 'pause', 'stop', 'timeupdate', 'ended', 'error'] as AudioEventName[]) {
+    player.on(ev, () => seen.push(ev))
+  }
+  return { el, player, seen, onGiveUp, setMetadata }
+}
+
+describe('background player', () => {
+  it('a source starts playing at once; the empty source unloads without an error', async () => {
+    const { el, player, seen } = setup()
+    player.src = 'https://svc.test/a.mp3'
+    expect(el.getAttribute('src')).toBe('https://svc.test/a.mp3')
+    expect(el.plays).toBe(1)
+    player.src = ''
+    expect(el.attrs.has('src')).toBe(false)
+    expect(el.loads).toBe(2)
+    expect(player.src).toBe('')
+    await tick()
+    expect(seen).not.toContain('error')
+  })
+
+  it('setting the same source again loads it again, so it starts from the beginning', () => {
+    const { el, player } = setup()
+    player.src = 'a.mp3'
+    player.src = 'a.mp3'
+    expect(el.loads).toBe(2)
+    expect(el.plays).toBe(2)
+  })
+
+  it('a refused play() is swallowed and is no error event', async () => {
+    const { el, player, seen } = setup()
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    el.playResult = () => Promise.reject(new DOMException('blocked', 'NotAllowedError'))
+    player.src = 'a.mp3'
+    player.play()
+    await tick()
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(seen).toEqual([])
+  })
+
+  it('the pause that comes with the end of an item, and the one inside stop, are not pauses', async () => {
+    const { el, player, seen } = setup()
+    player.src = 'a.mp3'
+    el.ended = true
+    el.pause()
+    el.fire('ended')
+    await tick()
+    expect(seen).toEqual(['ended'])
+    el.ended = false
+    player.play()
+    seen.length = 0
+    player.stop()
+    await tick()
+    expect(seen).toEqual(['stop'])
+    expect(el.currentTime).toBe(0)
+    player.play()
+    player.pause()
+    await tick()
+    expect(seen).toEqual(['stop', 'pause'])
+  })
+
+  it.each([
+    [NaN, 0],
+    [Infinity, 0],
+    [2.5, 2.5],
+  ])('duration %s reads as %s', (raw, shown) => {
+    const { el, player } = setup()
+    player.src = 'a.mp3'
+    el.duration = raw
+    expect(player.duration).toBe(shown)
+  })
+
+  it('the start position applies once the new source knows its length', async () => {
+    const { el, player } = setup()
+    player.startTime = 1.5
+    player.src = 'a.mp3'
+    el.fire('loadedmetadata')
+    await tick()
+    expect(el.currentTime).toBe(1.5)
+  })
+
+  it('the time update that unloading causes is not reported', async () => {
+    const { el, player, seen } = setup()
+    player.src = 'a.mp3'
+    player.src = ''
+    el.fire('timeupdate')
+    await tick()
+    expect(seen).toEqual([])
+  })
+
+  it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting and says so once`, async () => {
+    const { el, player, seen, onGiveUp } = setup()
+    const infos: unknown[] = []
+    // what the audio module does on each error: tell the player to play again
+    player.on('error', (info) => {
+      infos.push(info)
+      player.play()
+    })
+    player.src = 'https://svc.test/broken.mp3'
+    for (let k = 0; k < 5; k++) {
+      if (el.getAttribute('src') && el.error === null && !el.paused) el.failWith(4)
+      await tick()
+    }
+    expect(seen.filter((e) => e === 'error')).toHaveLength(MAX_ERRORS_IN_A_ROW)
+    expect(onGiveUp).toHaveBeenCalledTimes(1)
+    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW)
+    expect(infos[0]).toMatchObject({ errCode: 4, errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED', src: 'https://svc.test/broken.mp3', count: 1 })
+    // choosing the item again gives it fresh tries
+    player.src = 'https://svc.test/broken.mp3'
+    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW + 1)
+  })
+
+  it('playback that moves on after an error clears the count', async () => {
+    const { el, player, seen } = setup()
+    player.on('error', () => player.play())
+    player.src = 'a.mp3'
+    for (let round = 0; round < 4; round++) {
+      el.currentTime += 2
+      el.fire('timeupdate')
+      await tick()
+      el.failWith(2)
+      await tick()
+    }
+    expect(seen.filter((e) => e === 'error')).toHaveLength(4)
+    expect(el.paused).toBe(false)
+  })
+
+  it('title and cover reach the phone’s now-playing display', () => {
+    const { player, setMetadata } = setup()
+    player.title = '第1讲'
+    player.coverImgUrl = 'c.png'
+    expect(setMetadata).toHaveBeenLastCalledWith('第1讲', 'c.png')
+  })
+})
