@@ -2,9 +2,11 @@
 import type { Hono } from 'hono'
 import type { ServiceContext } from '../app'
 import { registerFrame } from './frame'
+import { registerBible } from './bible'
 import { registerAlbums } from './albums'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
+  registerBible(app, ctx)
   registerAlbums(app, ctx)
 }

@@ -1,0 +1,48 @@
+// The service's book lists, as stored and as shown. A list is kept as received;
+// only entries with an id, a name and a chapter count are shown.
+import type { VolumeRecord } from '../bible/types'
+import { toWholeNumber } from './settings'
+
+export const OLD_TESTAMENT_KEY = 'OldTestament_key'
+export const NEW_TESTAMENT_KEY = 'NewTestament_key'
+
+// no book has more; a larger count is a broken entry, not hundreds of thousands of tiles
+const MAX_CHAPTERS = 999
+
+/** A book a tile can show, or null for an entry of another shape. */
+export function bookEntry(value: unknown): VolumeRecord | null {
+  if (!value || typeof value !== 'object') return null
+  const r = value as Record<string, unknown>
+  const id = toWholeNumber(r.id)
+  const chapters = toWholeNumber(r.chapter_num)
+  if (id === null || typeof r.name !== 'string' || r.name === '' || chapters === null || chapters < 1 || chapters > MAX_CHAPTERS) return null
+  return { id, name: r.name, short_name: typeof r.short_name === 'string' ? r.short_name : '', chapter_num: chapters }
+}
+
+export function shownBooks(list: readonly unknown[]): VolumeRecord[] {
+  const out: VolumeRecord[] = []
+  for (const item of list) {
+    const book = bookEntry(item)
+    if (book) out.push(book)
+  }
+  return out
+}
+
+export interface BookLists {
+  old: unknown[]
+  new: unknown[]
+}
+
+/** The two stored lists, when both are held (an empty list counts); otherwise null. */
+export function storedBookLists(oldValue: unknown, newValue: unknown): BookLists | null {
+  return Array.isArray(oldValue) && Array.isArray(newValue) ? { old: oldValue, new: newValue } : null
+}
+
+/** The lists of a book-list answer, or null when the answer has none to show. */
+export function answerBookLists(body: unknown): BookLists | null {
+  if (!body || typeof body !== 'object') return null
+  const data = (body as { data?: unknown }).data
+  if (!data || typeof data !== 'object') return null
+  const d = data as Record<string, unknown>
+  return storedBookLists(d.old, d.new)
+}

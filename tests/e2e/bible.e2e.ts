@@ -1,0 +1,346 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { volumeList } from '../../src/utils/bible/volume-list'
+
+let browser: Browser
+let a: AppHandle | undefined
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+afterEach(async () => {
+  await a?.close()
+  a = undefined
+})
+
+const EN2 = '\u2002\u2002'
+const READER = 'pages/bible/newContent'
+
+function readerHash(volumeId: number, chapterId: number): string {
+  const book = volumeList[volumeId - 1]
+  return `/${READER}?volumeId=${volumeId}&volumeTitle=${encodeURIComponent(book.name)}&chapterNum=${book.chapter_num}&chapterId=${chapterId}`
+}
+
+/** Real touches through the browser's input pipeline, so touch-action and scrolling apply. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page))
+  }
+  async swipe(from: [number, number], to: [number, number], steps = 8): Promise<void> {
+    const at = (i: number) => ({ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps })
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] })
+    for (let i = 1; i <= steps; i++) await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] })
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  async tap(x: number, y: number): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+}
+
+const reader = (page: Page) => page.locator(`.sl-page[data-route="${READER}"]:not(.sl-page--hidden)`)
+
+async function headers(page: Page): Promise<string[]> {
+  return Promise.all(['pre', 'cur', 'next'].map((r) => reader(page).locator(`[data-role="${r}"] .reader-layer__head`).innerText()))
+}
+
+async function readerReady(page: Page): Promise<void> {
+  await reader(page).locator('[data-role="cur"] .reader-text').waitFor()
+  await expect.poll(() => reader(page).locator('.is-loading').count()).toBe(0)
+}
+
+describe('picker', () => {
+  it('opens on the remembered book, chooses a book and a chapter and opens the reader', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: '/pages/bible/index' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
+    await picker.locator('.book-tiles__tile').first().waitFor()
+    expect(await picker.locator('.book-tiles__tile').count()).toBe(66)
+    expect(await picker.locator('.book-tiles__caption').allInnerTexts()).toEqual(['旧约', '新约'])
+    expect(await picker.locator('.book-tiles__tile.is-chosen').innerText()).toContain('创世记')
+    expect(await picker.locator('.chapter-tiles__tile').count()).toBe(50)
+
+    await picker.locator('[data-book="19"]').click()
+    await expect.poll(() => picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('章')
+    expect(await picker.locator('.chapter-tiles__caption').innerText()).toBe('诗篇')
+    expect(await picker.locator('.chapter-tiles__tile').count()).toBe(150)
+    const stored = await page.evaluate(() => ['storage_volumeId', 'storage_chapterName', 'storage_chapterNum'].map((k) => JSON.parse(localStorage.getItem(k)!).v))
+    expect(stored).toEqual([19, '诗篇', 150])
+
+    // back to the books through the tab, then a one-chapter book and John
+    await picker.locator('[role="tab"]', { hasText: '卷' }).click()
+    await expect.poll(() => picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('卷')
+    await picker.locator('[data-book="65"]').click()
+    await expect.poll(() => picker.locator('.chapter-tiles__tile').count()).toBe(1)
+    await picker.locator('[role="tab"]', { hasText: '卷' }).click()
+    await picker.locator('[data-book="43"]').click()
+    await expect.poll(() => picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('章')
+    await picker.locator('[data-chapter="3"]').click()
+    await expect.poll(() => topRoute(page)).toBe(READER)
+    await readerReady(page)
+    expect((await headers(page))[1]).toBe(`约翰福音${EN2}3`)
+
+    // back: the picker as it was left, on the chapter panel of John
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/bible/index')
+    expect(await picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('章')
+    expect(await picker.locator('.chapter-tiles__caption').innerText()).toBe('约翰福音')
+
+    // a later opening marks the last book chosen
+    await page.reload()
+    await picker.locator('.book-tiles__tile.is-chosen').waitFor()
+    expect(await picker.locator('.book-tiles__tile.is-chosen').innerText()).toContain('约翰福音')
+    expect(await picker.locator('.chapter-tiles__tile').count()).toBe(21)
+  })
+})
+
+describe('reader', () => {
+  it('turns forward across a book boundary and back by swiping', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(1, 50) })
+    const { page } = a
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    expect(await headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
+
+    await finger.swipe([300, 400], [80, 420])
+    await expect.poll(() => headers(page)).toEqual([`创世记${EN2}50`, `出埃及记${EN2}1`, `出埃及记${EN2}2`])
+    await readerReady(page)
+    expect(await reader(page).locator('[data-role="cur"] .rd-n').first().innerText()).toBe('1')
+
+    await finger.swipe([80, 400], [300, 390])
+    await expect.poll(() => headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
+  })
+
+  it('snaps back at both ends of the Bible', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(66, 22) })
+    const { page } = a
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    expect((await headers(page))[2]).toBe('')
+    await finger.swipe([300, 400], [100, 400])
+    await page.waitForTimeout(600)
+    expect((await headers(page))[1]).toBe(`启示录${EN2}22`)
+    const box = await reader(page).locator('[data-role="cur"]').boundingBox()
+    expect(box?.x).toBe(0)
+
+    await app(page, 'redirectTo', readerHash(1, 1))
+    await readerReady(page)
+    expect((await headers(page))[0]).toBe('')
+    await finger.swipe([100, 400], [300, 400])
+    await page.waitForTimeout(600)
+    expect((await headers(page))[1]).toBe(`创世记${EN2}1`)
+  })
+
+  it('scrolls a chapter natively with a vertical swipe and turns with a mouse drag', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(19, 119) })
+    const { page } = a
+    await readerReady(page)
+    const body = reader(page).locator('[data-role="cur"] .reader-layer__body')
+    expect(await body.evaluate((el) => getComputedStyle(el).touchAction)).toBe('pan-y')
+    const finger = await Finger.on(page)
+    await finger.swipe([200, 700], [205, 300], 12)
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    expect((await headers(page))[1]).toBe(`诗篇${EN2}119`)
+
+    await page.mouse.move(300, 500)
+    await page.mouse.down()
+    await page.mouse.move(200, 505, { steps: 4 })
+    await page.mouse.move(60, 510, { steps: 4 })
+    await page.mouse.up()
+    await expect.poll(() => headers(page)).toEqual([`诗篇${EN2}119`, `诗篇${EN2}120`, `诗篇${EN2}121`])
+    // the new chapter opens at its top
+    expect(await reader(page).locator('[data-role="cur"] .reader-layer__body').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  it('keeps theme and text size through a reload', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(43, 1) })
+    const { page } = a
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    await finger.tap(200, 450)
+    const menu = reader(page).locator('.reader-menu')
+    await menu.locator('.reader-menu__top.is-in').waitFor()
+    expect(await menu.locator('.reader-menu__button--night').innerText()).toContain('夜间')
+
+    await menu.locator('[data-theme="3"]').tap()
+    await expect.poll(() => reader(page).locator('.reader').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(248, 230, 192)')
+    const slider = menu.locator('.reader-menu__slider--font')
+    const box = (await slider.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width - 1, box.y + box.height / 2)
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('storage_fontSize') ?? 'null')?.v)).toBeGreaterThan(95)
+    const size = await page.evaluate(() => JSON.parse(localStorage.getItem('storage_fontSize')!).v as number)
+    const textPx = () => reader(page).locator('[data-role="cur"] .rd-t').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const expectedPx = (size * 390) / 750
+    await expect.poll(textPx).toBeCloseTo(expectedPx, 1)
+    // verse numbers keep their own size
+    expect(await reader(page).locator('[data-role="cur"] .rd-n').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px')
+
+    // a touch on the overlay outside the panels closes the menu
+    await finger.tap(200, 400)
+    await expect.poll(() => menu.count()).toBe(0)
+
+    await page.reload()
+    await readerReady(page)
+    expect(await reader(page).locator('.reader').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(248, 230, 192)')
+    expect(await textPx()).toBeCloseTo(expectedPx, 1)
+    expect((await headers(page))[1]).toBe(`约翰福音${EN2}1`)
+  })
+
+  it('goes night and back from the menu, and back to the picker from the back row', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: '/pages/bible/index' })
+    const { page } = a
+    await page.locator('[data-book="1"]').click()
+    await page.locator('[data-chapter="1"]').click()
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    await finger.tap(200, 450)
+    const menu = reader(page).locator('.reader-menu')
+    await menu.locator('.reader-menu__bottom.is-in').waitFor()
+    await menu.locator('.reader-menu__button--night').tap()
+    await expect.poll(() => menu.locator('.reader-menu__button--night').innerText()).toContain('白天')
+    expect(await reader(page).locator('.reader').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(25, 25, 25)')
+    await menu.locator('.reader-menu__button--night').tap()
+    await expect.poll(() => reader(page).locator('.reader').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(247, 247, 247)')
+    await menu.locator('.reader-menu__back').tap()
+    await expect.poll(() => topRoute(page)).toBe('pages/bible/index')
+  })
+
+  it('opens the last chapter of every book with its neighbours filled', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(1, 1) })
+    const { page } = a
+    await readerReady(page)
+    for (const book of volumeList) {
+      await app(page, 'redirectTo', readerHash(book.id, book.chapter_num))
+      await readerReady(page)
+      const [pre, cur, next] = await headers(page)
+      expect(cur).toBe(`${book.name}${EN2}${book.chapter_num}`)
+      if (book.id > 1 || book.chapter_num > 1) expect(pre).not.toBe('')
+      if (book.id < 66) expect(next).toBe(`${volumeList[book.id].name}${EN2}1`)
+      await expect.poll(() => reader(page).locator('.reader-text').count()).toBe(book.id === 66 ? 2 : 3)
+    }
+  })
+
+  it('reads and turns without the network once the app is cached', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: '/pages/bible/index' })
+    const { page } = a
+    expect(await app(page, 'enableOffline')).toBe(true)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
+            if (!name) return 0
+            const keys = await (await caches.open(name)).keys()
+            return keys.length
+          }),
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(66)
+    await page.waitForTimeout(500)
+    await a.context.setOffline(true)
+    await app(page, 'navigateTo', readerHash(40, 28))
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    await finger.swipe([300, 400], [80, 400])
+    await expect.poll(() => headers(page)).toEqual([`马太福音${EN2}28`, `马可福音${EN2}1`, `马可福音${EN2}2`])
+    await readerReady(page)
+  })
+})
+
+describe('service-backed pages', () => {
+  it('asks for the book list once, keeps it, and opens the reader from it', async () => {
+    await service.reset()
+    await service.clearRequests()
+    a = await openApp(browser, { hash: '/pages/bible/bible' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/bible"]')
+    await picker.locator('.book-tiles__tile').first().waitFor()
+    expect(await picker.locator('.book-tiles__caption').allInnerTexts()).toEqual(['旧', '新'])
+    expect(await picker.locator('.chapter-tiles__caption').innerText()).toBe('创世记')
+    const asked = async () => (await service.requests()).filter((r) => r.path === '/api/bible/volume_list').length
+    expect(await asked()).toBe(1)
+    expect(await page.evaluate(() => [localStorage.getItem('OldTestament_key'), localStorage.getItem('NewTestament_key')].map((v) => JSON.parse(v!).v.length))).toEqual([39, 27])
+
+    await page.reload()
+    await picker.locator('.book-tiles__tile').first().waitFor()
+    expect(await asked()).toBe(1)
+    await picker.locator('[data-book="43"]').click()
+    await picker.locator('[data-chapter="3"]').click()
+    await expect.poll(() => topRoute(page)).toBe(READER)
+    await readerReady(page)
+    expect((await headers(page))[1]).toBe(`约翰福音${EN2}3`)
+  })
+
+  it('asks again when only one list is stored, and shows no books on a broken answer', async () => {
+    await service.reset()
+    await service.clearRequests()
+    await service.fault({ path: '/api/bible/volume_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
+    a = await openApp(browser, { hash: '/pages/bible/bible', storage: { OldTestament_key: [] } })
+    const { page } = a
+    await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/bible/volume_list').length).toBe(1)
+    await page.waitForTimeout(300)
+    const picker = page.locator('.sl-page[data-route="pages/bible/bible"]')
+    expect(await picker.locator('.book-tiles__tile').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('NewTestament_key'))).toBeNull()
+    await page.reload()
+    await picker.locator('.book-tiles__tile').first().waitFor()
+    expect(await picker.locator('.book-tiles__tile').count()).toBe(66)
+  })
+
+  it('shows service chapters one to a page and asks again on each settled swipe', async () => {
+    await service.reset()
+    await service.clearRequests()
+    a = await openApp(browser, { hash: `/pages/bible/content?volumeId=1&chapterId=3&chapterName=${encodeURIComponent('创世记')}&chapterNum=5` })
+    const { page } = a
+    const content = page.locator('.sl-page[data-route="pages/bible/content"]')
+    await content.locator('.bible-content__verse').first().waitFor()
+    expect(await content.locator('.header-navbar-title__text').innerText()).toBe('创世记  3')
+    const chapters = async () =>
+      (await service.requests()).filter((r) => r.path === '/api/bible/content_list').map((r) => new URLSearchParams(r.query).get('chapter'))
+    expect(await chapters()).toEqual(['3'])
+    const finger = await Finger.on(page)
+    await finger.swipe([320, 500], [60, 500])
+    await expect.poll(chapters).toEqual(['3', '4'])
+    expect(await content.locator('.bible-content__line').innerText()).toBe('创世记 4')
+    await finger.swipe([60, 500], [320, 500])
+    await expect.poll(chapters).toEqual(['3', '4', '3'])
+    // the last page is the book's last chapter
+    for (let i = 0; i < 3; i++) await finger.swipe([320, 500], [60, 500])
+    await expect.poll(() => content.locator('.bible-content__line').innerText()).toBe('创世记 5')
+  })
+
+  it('leaves lines of another kind out and shows texts as plain text', async () => {
+    await service.reset()
+    await service.fault({
+      path: '/api/bible/content_list',
+      mode: 'envelope',
+      times: 1,
+      body: {
+        code: 0,
+        msg: '',
+        data: [
+          { id: 1, is_title: 1, verse: '', lection: '<b>标题</b>' },
+          { id: 2, is_title: 0, verse: '1', lection: '第一节' },
+          { id: 3, is_title: 2, verse: '2', lection: '不显示' },
+        ],
+      },
+    })
+    a = await openApp(browser, { hash: `/pages/bible/content?volumeId=2&chapterId=1&chapterName=${encodeURIComponent('出埃及记')}&chapterNum=40` })
+    const { page } = a
+    const content = page.locator('.sl-page[data-route="pages/bible/content"] [data-chapter="1"]')
+    await content.locator('.bible-content__verse').first().waitFor()
+    expect(await content.innerText()).not.toContain('不显示')
+    expect(await content.locator('.bible-content__title').innerText()).toBe('<b>标题</b>')
+  })
+})
