@@ -5,7 +5,7 @@ export const BOOT_PORT_2 = MAIN_PORT + 2
 export const SERVICE = `http://127.0.0.1:${MAIN_PORT}`
 export const BOOT_1 = `http://127.0.0.1:${BOOT_PORT_1}`
 export const BOOT_2 = `http://127.0.0.1:${BOOT_PORT_2}`
-export const DIST_DIR = 'dist-e2e'
+export const DIST_DIR = process.env.E2E_DIST ?? 'dist-e2e'
 
 /** The build settings of the test build: discovery asks the two stand-in hosts, then the service itself. */
 export const buildEnv: Record<string, string> = {
