@@ -63,12 +63,14 @@ export async function onLaunch(store: Store<unknown>, stats: StatisticsPlugin): 
   guarded('update', () => checkUpdate())
 }
 
+// a token is a text; anything else in the key is corrupt and means no login
+const isToken = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
 function restoreLogin(store: Store<unknown>): void {
-  const token = getStorageSync<string>(TOKEN_KEY)
-  if (token === '' || token === null || token === undefined) return
+  if (!isToken(getStorageSync(TOKEN_KEY))) return
   // the second read does not block: the commit lands after the update check started
-  void getStorage<string>(TOKEN_KEY).then((value) => {
-    if (value !== '' && value !== null && value !== undefined) store.commit('login', value)
+  void getStorage(TOKEN_KEY).then((value) => {
+    if (isToken(value)) store.commit('login', value)
   })
 }
 

@@ -45,7 +45,16 @@ export interface ModalResult {
 
 /** Resolves with the user's choice; never rejects. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { showConfirmDialog, showDialog } = await import('./dialog')
+  let dialog: typeof import('./dialog')
+  try {
+    dialog = await import('./dialog')
+  } catch (e) {
+    // the dialog's code could not be fetched (offline, a newer build on the server):
+    // the browser's own dialog still asks the question
+    console.warn('对话框加载失败:', e)
+    return nativeModal(options)
+  }
+  const { showConfirmDialog, showDialog } = dialog
   const base = {
     title: options.title,
     message: options.content ?? '',
@@ -57,6 +66,20 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
     return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+function nativeModal(options: ModalOptions): ModalResult {
+  const text = [options.title, options.content].filter((t) => t).join('\n')
+  try {
+    if (options.showCancel === false) {
+      globalThis.alert(text)
+      return { confirm: true, cancel: false }
+    }
+    const confirm = globalThis.confirm(text)
+    return { confirm, cancel: !confirm }
   } catch {
     return { confirm: false, cancel: true }
   }

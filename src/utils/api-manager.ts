@@ -1,9 +1,9 @@
 // Finds the service's current address at launch: asks the bootstrap addresses for
 // candidates, probes them in order and keeps the first that answers at all.
 import { request, type HttpResponse } from '../platform/http'
-import { getStorageSync, setStorageSync } from '../platform/storage'
+import { setStorageSync } from '../platform/storage'
 import { allowHttp, bootstrapUrls as bootstrapBases } from '../settings'
-import { BASE_URL_KEY } from './request'
+import { BASE_URL_KEY, storedBaseUrl } from './request'
 
 export const LIST_PATH = '/api/kovrel/api_urls_update'
 export const LIST_TIMEOUT = 5000
@@ -117,6 +117,6 @@ export function setApiBaseUrl(url: string): void {
 }
 
 export function getUpdateBaseUrl(): string | null {
-  const v = getStorageSync<string>(BASE_URL_KEY)
-  return typeof v === 'string' && v !== '' ? v : null
+  const v = storedBaseUrl()
+  return v !== '' ? v : null
 }

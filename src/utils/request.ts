@@ -18,6 +18,7 @@ export interface RequestOptions {
 }
 
 export const BASE_URL_KEY = 'api_base_url'
+export const NOT_LOGGED_IN_TEXT = '请先登录'
 export const DEFAULT_HEADER: Readonly<Record<string, string>> = Object.freeze({
   'content-type': 'application/x-www-form-urlencoded',
 })
@@ -27,9 +28,24 @@ export const defaultBaseUrl = serviceUrl
 
 let baseUrl = defaultBaseUrl
 
-export function initBaseUrl(): string {
+/**
+ * The address kept by the last successful discovery. A value that names no web
+ * address is corrupt and reads as none, so the current base stays.
+ */
+export function storedBaseUrl(): string {
   const stored = getStorageSync<string>(BASE_URL_KEY)
-  if (typeof stored === 'string' && stored !== '') baseUrl = stored
+  if (typeof stored !== 'string' || stored.trim() === '') return ''
+  try {
+    const { protocol } = new URL(stored.trim())
+    return protocol === 'https:' || protocol === 'http:' ? stored : ''
+  } catch {
+    return ''
+  }
+}
+
+export function initBaseUrl(): string {
+  const stored = storedBaseUrl()
+  if (stored !== '') baseUrl = stored
   return baseUrl
 }
 
@@ -60,7 +76,9 @@ export async function myRequest<T = ResponseEnvelope>(options: RequestOptions): 
     })
     const body = res.data
     if (isRecord(body) && (body.code === 100 || body.code === '100')) {
-      showToast({ title: String(body.msg ?? ''), duration: 2000 })
+      // an answer without its message still tells the user why nothing happened
+      const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
+      showToast({ title: msg.trim() === '' ? NOT_LOGGED_IN_TEXT : msg, duration: 2000 })
     }
     return body
   } catch (e) {

@@ -173,6 +173,20 @@ describe('pages', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
+  it('the browser back onto a page whose query holds Chinese text closes one page only', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'navigateTo', '/pages/category/list_group?group_id=3&groupName=讲道系列')
+    await app(page, 'navigateTo', '/pages/category/detail?id=7')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
+    await page.waitForTimeout(300)
+    expect(await app(page, 'stack')).toEqual([
+      { path: 'pages/index/index', query: {} },
+      { path: 'pages/category/list_group', query: { group_id: '3', groupName: '讲道系列' } },
+    ])
+  })
+
   it('back on a tab page leaves the app', async () => {
     a = await openApp(browser)
     await a.page.getByRole('button', { name: '阅读' }).click()

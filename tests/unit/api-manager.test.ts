@@ -156,10 +156,12 @@ describe('candidate check', () => {
 })
 
 describe('stored address', () => {
-  it('getUpdateBaseUrl gives the stored address, or nothing for an empty value', () => {
+  it('getUpdateBaseUrl gives the stored address, or nothing for an empty or corrupt value', () => {
     localStorage.clear()
     expect(getUpdateBaseUrl()).toBeNull()
     setStorageSync('api_base_url', '')
+    expect(getUpdateBaseUrl()).toBeNull()
+    setStorageSync('api_base_url', 'not an address')
     expect(getUpdateBaseUrl()).toBeNull()
     setApiBaseUrl('https://svc.example')
     expect(getUpdateBaseUrl()).toBe('https://svc.example')

@@ -118,6 +118,8 @@ describe('launch handler', () => {
   it.each([
     ['empty', ''],
     ['missing', undefined],
+    ['corrupt (a number)', 42],
+    ['corrupt (a record)', { t: 'x' }],
   ])('a %s stored token commits nothing', async (_n, token) => {
     vi.mocked(initApiUrl).mockResolvedValue('https://found.example')
     if (token !== undefined) setStorageSync('token', token)

@@ -189,6 +189,19 @@ describe('page stack', () => {
     expect(stack.topPage()?.query).toEqual({ id: '7' })
   })
 
+  it('a bar title set with its own page stays there when another page has been opened above it', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    const asker = stack.topPage()!
+    await stack.navigateTo('/pages/reading/article')
+    await settle()
+    stack.setNavigationBarTitle({ title: '灵修文章' }, asker)
+    expect(asker.title).toBe('灵修文章')
+    expect(stack.topPage()!.title).toBe('pages/reading/article')
+    stack.setNavigationBarTitle({ title: '详情' })
+    expect(stack.topPage()!.title).toBe('详情')
+  })
+
   it('a page that throws in a hook does not stop navigation', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     const top = stack.topPage()!

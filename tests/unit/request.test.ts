@@ -62,6 +62,16 @@ describe('myRequest', () => {
   })
 
   it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a text', { text: '请先登录' }],
+  ])('code 100 with its msg %s still says why', async (_n, msg) => {
+    vi.stubGlobal('fetch', answer({ code: 100, msg, data: null }))
+    await myRequest({ url: '/api/x' })
+    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', duration: 2000 })
+  })
+
+  it.each([
     ['HTTP 500 with code 0', { code: 0, data: 'x' }, 500, { code: 0, data: 'x' }],
     ['a body that is not JSON', 'oops', 502, 'oops'],
     ['an empty body', '', 404, ''],
@@ -107,8 +117,14 @@ describe('base address', () => {
     expect(getStorageSync('api_base_url')).toBe('https://found.example')
   })
 
-  it('an empty stored value keeps the current base', () => {
-    setStorageSync('api_base_url', '')
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['not an address', 'api.example.com'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a number', 42],
+  ])('a stored value that is %s keeps the current base', (_n, value) => {
+    setStorageSync('api_base_url', value)
     expect(initBaseUrl()).toBe(defaultBaseUrl)
   })
 })

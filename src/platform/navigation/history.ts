@@ -69,8 +69,19 @@ function onPop(e: PopStateEvent): void {
   }
 }
 
+/** The browser keeps a written hash percent-encoded (Chinese text, blanks): compare in that form. */
+function showsTopPage(): boolean {
+  const hash = currentHash()
+  try {
+    return new URL(hash, location.href).hash === location.hash
+  } catch {
+    return hash === location.hash
+  }
+}
+
 function onHashChange(): void {
-  if (location.hash === currentHash()) return
+  // also fires after a back of ours, once the address already shows the new top page
+  if (showsTopPage()) return
   const target = fromHash(location.hash)
   if (!target) return
   const route = findRoute(target.path)

@@ -263,9 +263,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
   })
 }
 
-export function setNavigationBarTitle(options: { title: string }): void {
-  const page = topPage()
-  if (page) page.title = String(options.title ?? '')
+/**
+ * Sets the bar title of the top page, or of the page given (from `usePage()`):
+ * a title that arrives with a late answer then stays on the page that asked for it.
+ */
+export function setNavigationBarTitle(options: { title: string }, page?: PageInstance | null): void {
+  const target = page ?? topPage()
+  if (target && target.phase !== 'unloaded') target.title = String(options.title ?? '')
 }
 
 /** Opens the entry page, then the page named by the address, if any, above it. */
