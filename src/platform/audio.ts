@@ -76,6 +76,8 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
   let errorAt = 0
   let lastPosition = 0
   let swallowPause = 0
+  // true while the error that used up the tries is being handled
+  let givingUp = false
 
   function emit(name: AudioEventName, info?: AudioErrorInfo): void {
     for (const fn of [...(listeners.get(name) ?? [])]) {
@@ -138,8 +140,15 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       src: source,
       count: errors,
     }
-    if (errors === MAX_ERRORS_IN_A_ROW) options.onGiveUp?.()
-    emit('error', info)
+    if (errors === MAX_ERRORS_IN_A_ROW) {
+      options.onGiveUp?.()
+      givingUp = true
+    }
+    try {
+      emit('error', info)
+    } finally {
+      givingUp = false
+    }
   })
 
   return {
@@ -199,7 +208,12 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       return el.paused
     },
     play() {
-      if (!source || errors >= MAX_ERRORS_IN_A_ROW) return
+      if (!source) return
+      if (errors >= MAX_ERRORS_IN_A_ROW) {
+        // a tap on play over a source given up on says why nothing plays
+        if (!givingUp) options.onGiveUp?.()
+        return
+      }
       if (el.error) {
         // a failed element plays nothing until it loads again; go on from where it stopped
         pendingStart = lastPosition

@@ -371,7 +371,7 @@ describe('album page', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 
-  it('an answer without an album changes nothing on the page', async () => {
+  it('an answer without an album changes nothing on the page and says why', async () => {
     a = await openApp(browser)
     await openAlbum('id=103')
     const page = a.page
@@ -382,6 +382,7 @@ describe('album page', () => {
     await page.waitForTimeout(300)
     expect(await visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
     expect(await visibleAlbum(page).locator('.content-row').count()).toBe(3)
+    expect(await toastsSeen(page)).toContain('专辑不存在')
   })
 })
 

@@ -28,3 +28,17 @@ export function numberIs(v: unknown, n: number): boolean {
 export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
+
+export const FAILED_TEXT = '操作失败，请稍后重试'
+
+/**
+ * What to tell the user about an answer that did not succeed: the service's own message,
+ * or `fallback` when it sent none (or no envelope at all), so a toast is never blank.
+ */
+export function failureText(res: unknown, fallback = FAILED_TEXT): string {
+  if (res === null || typeof res !== 'object' || Array.isArray(res)) return fallback
+  const r = res as { code?: unknown; msg?: unknown }
+  const msg = typeof r.msg === 'string' || typeof r.msg === 'number' ? String(r.msg).trim() : ''
+  // a success message ("ok") says nothing about why the answer is unusable
+  return msg !== '' && !numberIs(r.code, 0) ? msg : fallback
+}

@@ -14,7 +14,9 @@ import { createAudioModule, type AudioState } from '@/store/modules/audio'
 import { login } from '@/store/modules/login'
 import ContentListCategory from '@/components/category/contentList/contentListCategory.vue'
 import ContentListCollect from '@/components/category/contentList/contentListCollect.vue'
+import ContentListSearch from '@/components/category/contentList/contentListSearch.vue'
 import ContentListDetailSearch from '@/components/category/contentListDetail/contentListDetailSearch.vue'
+import ContentListDetailCollect from '@/components/category/contentListDetail/contentListDetailCollect.vue'
 import CollectItem from '@/components/category/collectItem.vue'
 import ContentTop from '@/components/category/contentTop.vue'
 import CategoryAudio from '@/components/category/categoryAudio.vue'
@@ -100,6 +102,20 @@ describe('content rows', () => {
     await w.find('.content-row__title').trigger('click')
     expect(w.emitted('getCurrentContent')).toEqual([[9, '搜索到的', 'b.mp3', 2, 4]])
   })
+
+  it.each([
+    ['contentListSearch', ContentListSearch, '.content-list-row'],
+    ['contentListCollect', ContentListCollect, '.content-list-row'],
+    ['contentListDetailSearch', ContentListDetailSearch, '.content-row__title'],
+    ['contentListDetailCollect', ContentListDetailCollect, '.content-row__title'],
+  ])('%s draws a broken list entry as an empty numbered row, and a tap on it changes nothing', async (_n, component, tapOn) => {
+    const w = render(component, { item: null, index: 2, link: '/pages/search/content?keywords=x', navigate: 'search' })
+    expect(w.find('.content-row__num').text()).toBe('3')
+    await w.find(tapOn).trigger('click')
+    expect(w.emitted('getCurrentContent')).toBeUndefined()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(mutations).toEqual([])
+  })
 })
 
 describe('collectItem', () => {
@@ -107,6 +123,8 @@ describe('collectItem', () => {
     ['logged out (100)', { code: 100, msg: '请先登录' }, '收藏', null, true],
     ['added (0)', { code: 0, msg: 'ok' }, '已收藏', '收藏成功', false],
     ['refused (other)', { code: 3, msg: '操作太频繁' }, '收藏', '操作太频繁', false],
+    ['refused without a message', { code: 3 }, '收藏', '操作失败，请稍后重试', false],
+    ['answered with no envelope', '<html>502 Bad Gateway</html>', '收藏', '操作失败，请稍后重试', false],
   ])('a tap on "收藏" %s', async (_k, answer, shows, toast, login) => {
     store.commit('login', 'tok')
     vi.mocked(myRequest).mockResolvedValue(answer)

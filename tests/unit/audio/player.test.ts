@@ -149,7 +149,7 @@ describe('background player', () => {
     expect(seen).toEqual([])
   })
 
-  it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting and says so once`, async () => {
+  it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting, says so once, and again on a tap on play`, async () => {
     const { el, player, seen, onGiveUp } = setup()
     const infos: unknown[] = []
     // what the audio module does on each error: tell the player to play again
@@ -166,6 +166,10 @@ describe('background player', () => {
     expect(onGiveUp).toHaveBeenCalledTimes(1)
     expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW)
     expect(infos[0]).toMatchObject({ errCode: 4, errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED', src: 'https://svc.test/broken.mp3', count: 1 })
+    // a later tap on play starts nothing, but says so again
+    player.play()
+    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW)
+    expect(onGiveUp).toHaveBeenCalledTimes(2)
     // choosing the item again gives it fresh tries
     player.src = 'https://svc.test/broken.mp3'
     expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW + 1)
