@@ -74,6 +74,28 @@ describe('bookFileProblems', () => {
     ['digits in a heading outside a parallel reference', setCt(0, '以东1'), /outside a parallel reference/],
     ['"（" not closed in its chapter', setCt(3, '你狂傲的心（或作“骄傲”欺哄了你。'), /not closed in its chapter/],
     ['"）" without "（"', setCt(3, '你狂傲的心）欺哄了你。'), /without "（"/],
+    ['digits in a parenthesis that runs on', withEntries((l) => [l[0], { vs: '1', ct: '俄巴底亚（有古卷在此有3' }, { vs: '2', ct: '“得了默示。”）' }, l[3]]), /digits outside an inline note/],
+    ['a heading that begins with a comma', setCt(0, '，以东'), /does not begin with an ideograph/],
+    ['a heading that ends with "、"', setCt(0, '以东、'), /does not end with an ideograph/],
+    ['a speaker label outside SON', setCt(0, '〔新娘〕以东'), /holds U\+3014, which does not stand in a heading here/],
+    ['an em dash outside EXO 32:32', setCt(1, '俄巴底亚，——得了默示。'), /holds U\+2014, which does not stand in a verse text here/],
+    ['U+4341 outside its places', setCt(1, '衣裳的\u4341子。'), /holds U\+4341, which does not stand in a verse text here/],
+    ['a heading dash outside its chapters', setCt(0, '以东─受审判'), /holds U\+2500, which does not stand in a heading here/],
+    ['"？" in a heading outside JHN 7', setCt(0, '以东为何受审判？'), /"？", which does not stand in a heading here/],
+    ['a line-break heading outside its chapters', setCt(0, '第一卷\r\n以东'), /chapter that holds no line-break heading/],
+    ['a parenthesis in a heading left open', setCt(0, '以东（耶49:7-22'), /do not pair up/],
+    ['two parallel references in a heading', setCt(0, '以东（耶49:7）审判（耶49:8）'), /more than one pair/],
+    ['a parallel reference in the middle of a heading', setCt(0, '以东（耶49:7-22）受审判'), /not stand at the end of the heading or of its first line/],
+    ['an ordinal outside PS 42 and 43', setCt(0, '以东（一）'), /ordinal in parentheses outside/],
+    ['a parallel reference to an unknown book', setCt(0, '以东（巴49:7）'), /does not begin with a short book name/],
+    ['a chapter part without ":"', setCt(0, '以东（耶49-7）'), /is no chapter and verses/],
+    ['a verse number with a leading zero', setCt(0, '以东（耶49:07）'), /"07" is no verse or range/],
+    ['a range that does not rise', setCt(0, '以东（耶49:22-7）'), /range 22-7 does not rise/],
+    ['a range into an earlier chapter', setCt(0, '以东（耶49:7-48:2）'), /does not run into a later chapter/],
+    ['a bare chapter outside the psalms', setCt(0, '以东（耶49）'), /bare chapter "49" outside the psalms/],
+    ['books out of ascending order', setCt(0, '以东（耶49:7；赛34:5）'), /赛 is not in ascending book order/],
+    ['a range without its chapter outside MAT 7', setCt(0, '以东（耶49:7-9，14-16）'), /"14-16" is no chapter and verses/],
+    ['a place of its own book that does not exist', setCt(0, '以东（1:4）'), /names 俄1:4, which does not exist/],
   ])('fails %s', (_, fileText, problem) => {
     expect(problemsOf(fileText).join('\n')).toMatch(problem)
   })
@@ -83,8 +105,58 @@ describe('bookFileProblems', () => {
     expect(problemsOf(fileText).join('\n')).toMatch(/a heading stands inside the parenthesis/)
   })
 
-  it('passes line-break headings written CR LF or LF, and a heading with a parallel reference', () => {
-    for (const ct of ['第一卷\r\n以东必受审判', '第一首\n〔新娘〕', '以东必受审判（耶49:7-22）']) expect(problemsOf(setCt(0, ct))).toEqual([])
+  it('passes a heading with a parallel reference into another book or its own', () => {
+    for (const ct of ['以东必受审判（耶49:7-22）', '以东必受审判（1:1-3）', '　神审判以东（耶49:7-22；结25:12-14）']) expect(problemsOf(setCt(0, ct))).toEqual([])
+  })
+
+  // a book with the header of `code`, every chapter as the small one above and chapter `at` as given
+  const inBook = (code: string, at: number, list: VerseEntry[], versesOf?: (book: string) => readonly number[] | undefined): string[] => {
+    const i = BOOK_HEADERS.findIndex((h) => h.book === code)
+    const h = BOOK_HEADERS[i]
+    const chapters = Array.from({ length: Number(h.chap) }, (_, c) => ({ id: c + 1, list: c + 1 === at ? list : entries() }))
+    const record = { bid: h.bid, book: h.book, fname: h.fname, sname: h.sname, chap: h.chap, list: chapters }
+    return bookFileProblems(`0${h.bid.padStart(2, '0')}.json`, text(record), h, volumeList[i], versesOf)
+  }
+  const headed = (ct: string): VerseEntry[] => [{ vs: 0, ct }, ...entries().slice(1)]
+  // 1CH 13 and 14 as far as the places below need them
+  const chapters: Record<string, number[]> = { '1CH': Object.assign(new Array<number>(29).fill(20), { 12: 14, 13: 17 }) }
+  const versesOf = (book: string) => chapters[book]
+
+  it.each([
+    ['a line-break heading written CR LF', 'PS', 1, '卷一\r\n有福的人'],
+    ['a line-break heading written LF whose second line opens with the name space', 'PS', 73, '卷三\n　神善待清心的人'],
+    ['a parallel reference that ends the first line', 'EZE', 1, '以西结蒙召（1:1-3:3）\r\n　神的荣耀'],
+    ['a speaker label in SON', 'SON', 1, '第一首\n〔新娘〕'],
+    ['the ordinal of PS 42', 'PS', 42, '卷二\r\n渴慕　神（一）'],
+    ['a bare chapter that names a psalm', '2SM', 22, '大卫的诗歌（诗18）'],
+    ['the one reference out of book order', '2KG', 20, '希西家病而得痊（赛38:1-8；代下32:24-26）'],
+    ['the one range without its chapter', 'MAT', 7, '论断人（路6:37-38，41-42）'],
+    ['an item after a range into a later chapter', '2SM', 6, '迎约柜（代上13:5-14:2、16）'],
+    ['the one heading that ends with "？"', 'JHN', 7, '耶稣是基督吗？'],
+    ['the heading dash of EXO 8', 'EXO', 8, '──蛙灾'],
+  ])('passes %s', (_, code, at, ct) => {
+    expect(inBook(code, at, headed(ct), versesOf)).toEqual([])
+  })
+
+  it.each([
+    ['CR LF where LF belongs', 'SON', 1, '第一首\r\n〔新娘〕', /written as CR LF where the other form belongs/],
+    ['an ordinal that does not end the heading', 'PS', 42, '渴慕（一）　神', /ordinal that does not end the heading/],
+    ['a place in another book that does not exist', '2SM', 6, '迎约柜（代上13:1-15）', /names 代上13:15, which does not exist/],
+    ['a place past a range into a later chapter that does not exist', '2SM', 6, '迎约柜（代上13:1-14:2、43）', /names 代上14:43, which does not exist/],
+    ['a chapter of a psalm that does not exist', '2SM', 22, '大卫的诗歌（诗151）', /names 诗151, which does not exist/],
+    ['a parallel reference in a letter', 'ROM', 1, '问安（徒28:1-3）', /in a book that holds none/],
+    ['three book references in books 1 to 39', '1KG', 3, '所罗门求智慧（代下1:1-3；代下1:4-6；代下1:7-12）', /of 3 book references/],
+    ['five book references in a Gospel', 'MAT', 28, '复活（可16:1-8；路24:1-12；约20:1-10；徒1:1-3；林前15:3-8）', /of 5 book references/],
+    ['a Gospel citing a book of 1 to 39', 'MAT', 1, '家谱（路3:23-38；代上1:1-4）', /of a Gospel to 代上/],
+  ])('fails %s', (_, code, at, ct, problem) => {
+    // the psalms: 150 chapters
+    const withPsalms = (book: string) => (book === 'PS' ? new Array<number>(150).fill(10) : versesOf(book))
+    expect(inBook(code, at, headed(ct), withPsalms).join('\n')).toMatch(problem)
+  })
+
+  it('lets line-break headings stand in the chapters the counts do not cover', () => {
+    expect(inBook('PS', 90, headed('卷四\r\n　神是永远的居所'))).toEqual([])
+    expect(inBook('PS', 87, headed('卷三\r\n守约'))).toEqual([expect.stringMatching(/no line-break heading/)])
   })
 
   it('requires 22 chapters in the last book', () => {
@@ -102,6 +174,12 @@ describe('validateBookFiles', () => {
     expect(names).toContain('066.json: missing')
     expect(names).toContain('notes.json: not one of the 66 book files')
     expect(names.some((n) => n.startsWith('031.json'))).toBe(false)
+  })
+
+  it('fails a catalogue whose records are out of place', () => {
+    const catalogue = [volumeList[1], volumeList[0], ...volumeList.slice(2)]
+    const problems = validateBookFiles(new Map([['031.json', text(book())]]), catalogue).find((f) => f.file === '(catalogue)')
+    expect(problems?.problems.join('\n')).toMatch(/book 2 is out of place/)
   })
 
   it('checks each file against the catalogue as well as the table of books', () => {
