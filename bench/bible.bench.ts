@@ -155,8 +155,30 @@ async function chapterTurns(env: BenchEnv): Promise<BenchRow[]> {
   }
 }
 
+// a single open is at the mercy of whatever else the machine is doing
+const OPEN_RUNS = 5
+
 async function firstOpen(env: BenchEnv): Promise<BenchRow[]> {
   const book = largestBook()
+  const runs: OpenResult[] = []
+  for (let i = 0; i < OPEN_RUNS; i++) runs.push(await openOnce(env, book))
+  const after = runs.map((r) => r.afterChunk)
+  const label = `${volumeList[book - 1].name} (${Math.round(runs[0].bytes / 1024)} KB chunk)`
+  return [
+    { measure: `first open of the largest book, ${label}: chunk arrival to drawn (median of ${OPEN_RUNS})`, value: ms(median(after)), aim: '< 100 ms' },
+    { measure: 'first open of the largest book: chunk arrival to drawn (slowest)', value: ms(Math.max(...after)) },
+    { measure: 'first open of the largest book: open to drawn (median)', value: ms(median(runs.map((r) => r.total))) },
+  ]
+}
+
+interface OpenResult {
+  total: number
+  afterChunk: number
+  bytes: number
+}
+
+/** One first open of the book in a fresh browser context, so that nothing of it is cached. */
+async function openOnce(env: BenchEnv, book: number): Promise<OpenResult> {
   const page = await phonePage(env.browser)
   try {
     await page.goto(`${env.serviceUrl}/`)
@@ -168,15 +190,10 @@ async function firstOpen(env: BenchEnv): Promise<BenchRow[]> {
     await page.waitForTimeout(1500)
     await throttle(page, 4)
     const name = `${String(book).padStart(3, '0')}`
-    const result = await page.evaluate(
+    return await page.evaluate(
       ([hash, sel, file]) => (window as unknown as BenchWindow).__benchOpen(hash, sel, file),
       [readerHash(book, 1), readerSel, name] as const,
     )
-    const label = `${volumeList[book - 1].name} (${Math.round(result.bytes / 1024)} KB chunk)`
-    return [
-      { measure: `first open of the largest book, ${label}: chunk arrival to drawn`, value: ms(result.afterChunk), aim: '< 100 ms' },
-      { measure: 'first open of the largest book: open to drawn', value: ms(result.total) },
-    ]
   } finally {
     await page.context().close()
   }

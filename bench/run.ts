@@ -10,7 +10,7 @@ import type { Bench, BenchRow } from './types'
 
 const port = Number(process.env.BENCH_PORT ?? 5380)
 const serviceUrl = `http://127.0.0.1:${port}`
-const distDir = 'dist-bench'
+const distDir = process.env.BENCH_DIST ?? 'dist-bench'
 Object.assign(process.env, {
   SELAVON_SERVICE_URL: serviceUrl,
   SELAVON_BOOTSTRAP_URLS: [serviceUrl, serviceUrl, serviceUrl].join(','),

@@ -235,19 +235,20 @@ describe('reader', () => {
     a = await openApp(browser, { hash: '/pages/bible/index' })
     const { page } = a
     expect(await app(page, 'enableOffline')).toBe(true)
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
-            if (!name) return 0
-            const keys = await (await caches.open(name)).keys()
-            return keys.length
-          }),
-        { timeout: 30_000 },
-      )
-      .toBeGreaterThan(66)
-    await page.waitForTimeout(500)
+    // every file the worker lists, the reader's own chunk among them, not merely the books
+    const uncached = () =>
+      page.evaluate(async () => {
+        const worker = await (await fetch('./sw.js')).text()
+        const listed = (name: string) => JSON.parse(new RegExp(`const ${name} = (\\[.*\\])`).exec(worker)?.[1] ?? '[]') as string[]
+        const files = [...listed('SHELL'), ...listed('LATER')]
+        const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
+        if (!name || files.length === 0) return -1
+        const cache = await caches.open(name)
+        let missing = 0
+        for (const f of files) if (!(await cache.match(f, { ignoreSearch: true }))) missing++
+        return missing
+      })
+    await expect.poll(uncached, { timeout: 45_000 }).toBe(0)
     await a.context.setOffline(true)
     await app(page, 'navigateTo', readerHash(40, 28))
     await readerReady(page)
@@ -316,8 +317,14 @@ describe('service-backed pages', () => {
     await finger.swipe([60, 500], [320, 500])
     await expect.poll(chapters).toEqual(['3', '4', '3'])
     // the last page is the book's last chapter
-    for (let i = 0; i < 3; i++) await finger.swipe([320, 500], [60, 500])
-    await expect.poll(() => content.locator('.bible-content__line').innerText()).toBe('创世记 5')
+    const line = () => content.locator('.bible-content__line').innerText()
+    await expect.poll(line).toBe('创世记 3')
+    for (const shown of ['创世记 4', '创世记 5', '创世记 5']) {
+      await finger.swipe([320, 500], [60, 500])
+      await expect.poll(line).toBe(shown)
+    }
+    // the last swipe sprang back from the end and settled on chapter 5 again
+    await expect.poll(chapters).toEqual(['3', '4', '3', '4', '5', '5'])
   })
 
   it('leaves lines of another kind out and shows texts as plain text', async () => {

@@ -180,6 +180,29 @@ describe('reader page', () => {
     expect(framed().map((b) => b.attributes('data-theme'))).toEqual(['0'])
   })
 
+  it('draws the opened chapter first and its neighbours after it, without mixing them up on an early turn', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      wrapper = mount(NewContent, { global: { stubs: { 'van-slider': true, 'van-icon': true } } })
+      fire('load', { volumeId: '45', volumeTitle: '罗马书', chapterNum: '16', chapterId: '3' })
+      await vi.waitFor(() => expect(layer('cur').text()).toContain('罗马书 3:1'))
+      expect(layer('next').classes()).toContain('is-loading')
+      // a turn before the neighbours are drawn builds what it shows itself
+      await swipe(-2, 0)
+      expect(layer('cur').text()).toContain('罗马书 4:1')
+      expect(layer('pre').text()).toContain('罗马书 3:1')
+      expect(layer('next').text()).toContain('罗马书 5:1')
+      frames.splice(0).forEach((cb) => cb(0))
+      await new Promise((r) => setTimeout(r, 10))
+      expect([header('pre'), header('cur'), header('next')]).toEqual(['罗马书\u2002\u20023', '罗马书\u2002\u20024', '罗马书\u2002\u20025'])
+      expect(layer('cur').text()).toContain('罗马书 4:1')
+      expect(layer('next').text()).toContain('罗马书 5:1')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('falls back to book 1 for a query outside the catalogue', async () => {
     await open(70, 3, '外典')
     expect(header('cur')).toBe('创世记\u2002\u20021')
