@@ -187,6 +187,26 @@ describe('pages', () => {
     ])
   })
 
+  it('a page address written into the address bar above a stacked page opens it, and one back closes it', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'navigateTo', '/pages/category/detail?id=7')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7')
+    await page.evaluate(() => (location.hash = '#/pages/reading/author?id=9'))
+    await expect.poll(() => topRoute(page)).toBe('pages/reading/author')
+    await page.waitForTimeout(300)
+    expect(await app(page, 'stack')).toEqual([
+      { path: 'pages/index/index', query: {} },
+      { path: 'pages/category/detail', query: { id: '7' } },
+      { path: 'pages/reading/author', query: { id: '9' } },
+    ])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
   it('back on a tab page leaves the app', async () => {
     a = await openApp(browser)
     await a.page.getByRole('button', { name: '阅读' }).click()

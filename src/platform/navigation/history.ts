@@ -15,6 +15,8 @@ interface EntryState {
 
 let armed = false
 let expectPop = false
+/** a link was followed while our upper entry stood: its new entry sits above it */
+let linkAbove = false
 
 function stateOf(kind: 'base' | 'top'): EntryState {
   const top = topPage()
@@ -32,6 +34,8 @@ function sync(): void {
   const depth = stack.length
   if (depth > 1) {
     if (!armed) {
+      // the entry below becomes our base, so that a back onto it is not taken for a link
+      if (history.state === null) history.replaceState({ selavon: 'base', path: '', qs: '' } satisfies EntryState, '')
       history.pushState(stateOf('top'), '', currentHash())
       armed = true
     } else history.replaceState(stateOf('top'), '', currentHash())
@@ -49,6 +53,12 @@ function onPop(e: PopStateEvent): void {
     expectPop = false
     if (stack.length > 1) sync()
     else history.replaceState(stateOf('base'), '', currentHash())
+    return
+  }
+  if (state === null) {
+    // an entry none of ours wrote: a link followed or typed in the address bar,
+    // which the hashchange that follows opens
+    linkAbove = armed
     return
   }
   if (armed && state?.selavon !== 'top') {
@@ -79,21 +89,38 @@ function showsTopPage(): boolean {
   }
 }
 
+/** Steps back onto our upper entry, so that history keeps at most our two entries below. */
+function dropLinkEntry(): boolean {
+  if (!linkAbove) return false
+  linkAbove = false
+  expectPop = true
+  history.back()
+  return true
+}
+
 function onHashChange(): void {
   // also fires after a back of ours, once the address already shows the new top page
-  if (showsTopPage()) return
+  if (showsTopPage()) {
+    dropLinkEntry()
+    return
+  }
   const target = fromHash(location.hash)
-  if (!target) return
+  if (!target) {
+    dropLinkEntry()
+    return
+  }
   const route = findRoute(target.path)
   const url = `/${target.path}${target.queryString ? `?${target.queryString}` : ''}`
   if (!route) {
     console.warn(`page "${target.path}" is not found`)
-    history.replaceState(history.state, '', currentHash())
+    if (!dropLinkEntry()) history.replaceState(history.state, '', currentHash())
     return
   }
   // a link typed or followed in the address bar opens that page
   armed = true
-  void (route.tab ? switchTab(url) : navigateTo(url)).then(sync)
+  void (route.tab ? switchTab(url) : navigateTo(url)).then(() => {
+    if (!dropLinkEntry()) sync()
+  })
 }
 
 /** Reads the page the app was opened at; exact query text survives a reload in history state. */
