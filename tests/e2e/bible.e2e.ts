@@ -96,6 +96,42 @@ describe('picker', () => {
     expect(await picker.locator('.book-tiles__tile.is-chosen').innerText()).toContain('约翰福音')
     expect(await picker.locator('.chapter-tiles__tile').count()).toBe(21)
   })
+
+  it('opens another book\'s chapters from the top of the list', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: '/pages/bible/index' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
+    const panel = picker.locator('.bible-picker__panel--chapters')
+    await picker.locator('[data-book="19"]').click()
+    await expect.poll(() => picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('章')
+    const finger = await Finger.on(page)
+    for (let i = 0; i < 3; i++) await finger.swipe([200, 780], [200, 150], 6)
+    await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeGreaterThan(300)
+    await picker.locator('[role="tab"]', { hasText: '卷' }).click()
+    await expect.poll(() => picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('卷')
+    await picker.locator('[data-book="23"]').click()
+    await expect.poll(() => picker.locator('.chapter-tiles__caption').innerText()).toBe('以赛亚书')
+    await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  it('follows a tab tapped while the panels are still sliding', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: '/pages/bible/index' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
+    await picker.locator('[data-book="1"]').waitFor()
+    const books = (await picker.locator('[role="tab"]', { hasText: '卷' }).boundingBox())!
+    await page.mouse.move(330, 400)
+    await page.mouse.down()
+    await page.mouse.move(60, 400, { steps: 3 })
+    await page.mouse.up()
+    // well within the 300 ms slide towards the chapters
+    await page.mouse.click(books.x + books.width / 2, books.y + books.height / 2)
+    await page.waitForTimeout(700)
+    expect(await picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('卷')
+    expect(await picker.locator('.bible-pager__track').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)')
+  })
 })
 
 describe('reader', () => {
@@ -157,6 +193,31 @@ describe('reader', () => {
     await expect.poll(() => headers(page)).toEqual([`诗篇${EN2}119`, `诗篇${EN2}120`, `诗篇${EN2}121`])
     // the new chapter opens at its top
     expect(await reader(page).locator('[data-role="cur"] .reader-layer__body').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  it('keeps the neighbours off screen when the window is rotated', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(19, 23) })
+    const { page } = a
+    await readerReady(page)
+    // each layer's offset from the column's left edge, against the column width
+    const places = async () => {
+      const stage = (await reader(page).locator('.reader__stage').boundingBox())!
+      const boxes = await Promise.all(['pre', 'cur', 'next'].map(async (r) => (await reader(page).locator(`[data-role="${r}"]`).boundingBox())!))
+      return boxes.map((b) => Math.round(b.x - stage.x) / Math.round(stage.width))
+    }
+    const textPx = () => reader(page).locator('[data-role="cur"] .rd-t').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const portraitPx = await textPx()
+    await page.setViewportSize({ width: 844, height: 390 })
+    await expect.poll(() => reader(page).locator('.reader__stage').evaluate((el) => el.clientWidth)).toBe(480)
+    await expect.poll(places).toEqual([-1, 0, 1])
+    expect(await textPx()).toBeGreaterThan(portraitPx)
+    const finger = await Finger.on(page)
+    await finger.swipe([600, 200], [300, 200])
+    await expect.poll(() => headers(page)).toEqual([`诗篇${EN2}23`, `诗篇${EN2}24`, `诗篇${EN2}25`])
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect.poll(places).toEqual([-1, 0, 1])
+    expect(await textPx()).toBeCloseTo(portraitPx, 1)
   })
 
   it('keeps theme and text size through a reload', async () => {

@@ -218,6 +218,19 @@ describe('reader page', () => {
     await swipe(-3, 0)
     await vi.waitFor(() => expect(layer('cur').text()).toContain('约翰福音 4:1'))
   })
+
+  it('tries a book that failed to load again when the network comes back, staying on the chapter', async () => {
+    fixture.fail.add('020.json')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    wrapper = mount(NewContent, { global: { stubs: { 'van-slider': true, 'van-icon': true } } })
+    fire('load', { volumeId: '20', volumeTitle: '箴言', chapterNum: '31', chapterId: '3' })
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('经文加载失败'))
+    fixture.fail.clear()
+    window.dispatchEvent(new Event('online'))
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('箴言 3:1'))
+    expect([header('pre'), header('cur'), header('next')]).toEqual(['箴言\u2002\u20022', '箴言\u2002\u20023', '箴言\u2002\u20024'])
+    await vi.waitFor(() => expect(layer('next').text()).toContain('箴言 4:1'))
+  })
 })
 
 describe('reader full screen and back', () => {
