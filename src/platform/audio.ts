@@ -76,8 +76,11 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
   let errorAt = 0
   let lastPosition = 0
   let swallowPause = 0
-  // true while the error that used up the tries is being handled
-  let givingUp = false
+  // true while an error is being handled: a play() then is a restart, not a tap
+  let handlingError = false
+  // whether the app wants this source to play: a paused item, or audio that a video
+  // replaced, must not start on its own when its loading fails later
+  let wanted = false
 
   function emit(name: AudioEventName, info?: AudioErrorInfo): void {
     for (const fn of [...(listeners.get(name) ?? [])]) {
@@ -140,14 +143,12 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       src: source,
       count: errors,
     }
-    if (errors === MAX_ERRORS_IN_A_ROW) {
-      options.onGiveUp?.()
-      givingUp = true
-    }
+    if (errors === MAX_ERRORS_IN_A_ROW) options.onGiveUp?.()
+    handlingError = true
     try {
       emit('error', info)
     } finally {
-      givingUp = false
+      handlingError = false
     }
   })
 
@@ -162,6 +163,7 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       errorAt = 0
       lastPosition = 0
       pendingStart = finite(startTime)
+      wanted = next !== '' && autoplay
       if (next === '') {
         // an empty src attribute is itself an error: unload instead
         el.removeAttribute('src')
@@ -209,19 +211,23 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
     },
     play() {
       if (!source) return
+      if (handlingError && !wanted) return
       if (errors >= MAX_ERRORS_IN_A_ROW) {
-        // a tap on play over a source given up on says why nothing plays
-        if (!givingUp) options.onGiveUp?.()
-        return
+        // no more restarts on their own; a deliberate play (the network may be back)
+        // gives the source a fresh round of tries
+        if (handlingError) return
+        errors = 0
       }
       if (el.error) {
         // a failed element plays nothing until it loads again; go on from where it stopped
         pendingStart = lastPosition
         el.load()
       }
+      wanted = true
       start()
     },
     pause() {
+      wanted = false
       try {
         el.pause()
       } catch {
@@ -229,6 +235,7 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       }
     },
     stop() {
+      wanted = false
       if (!el.paused) swallowPause += 1
       try {
         el.pause()

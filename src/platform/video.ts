@@ -8,3 +8,16 @@ export function pauseVideo(el: HTMLVideoElement | null | undefined): void {
     /* nothing to pause */
   }
 }
+
+/** Plays an inline video again from its beginning, also one that has ended. */
+export function restartVideo(el: HTMLVideoElement | null | undefined): void {
+  if (!el) return
+  try {
+    el.currentTime = 0
+    const p = el.play() as Promise<void> | undefined
+    // a refused start leaves the video where it stands
+    if (p && typeof p.catch === 'function') p.catch(() => undefined)
+  } catch {
+    /* nothing loaded */
+  }
+}

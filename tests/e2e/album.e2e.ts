@@ -334,6 +334,18 @@ describe('album page', () => {
     expect((await element(page))?.src ?? null).toBeNull()
   })
 
+  it('a tap on the row of the video that has ended plays it again from the beginning', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=102&content_id=1023')
+    const page = a.page
+    const video = visibleAlbum(page).locator('video.category-video')
+    await video.waitFor()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 8000 }).toBe(true)
+    await visibleAlbum(page).locator('.content-row__title').nth(2).click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended && v.currentTime < 2.5)).toBe(true)
+    expect((await element(page))?.src ?? null).toBeNull()
+  })
+
   it('expand all loads up to 100 items; an album loaded whole says so at once', async () => {
     a = await openApp(browser)
     await openAlbum('id=104')
@@ -384,6 +396,22 @@ describe('album page', () => {
     expect(await visibleAlbum(page).locator('.content-row').count()).toBe(3)
     expect(await toastsSeen(page)).toContain('专辑不存在')
   })
+  it('an album answer that comes after the page was left starts nothing and replaces nothing', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await service.fault({ path: '/api/category/info', mode: 'delay', delayMs: 1200, times: 1 })
+    await app(page, 'navigateTo', '/pages/category/detail?id=103')
+    await expect.poll(async () => (await reports('/api/category/info')).length).toBe(1)
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await page.waitForTimeout(1800)
+    const s = await audioState(page)
+    expect(s.audioContentList).toEqual([])
+    expect(s.audioCurrentId).toBe('')
+    expect((await element(page))?.src ?? null).toBeNull()
+    expect(await playCounts()).toEqual([])
+    expect(await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').count()).toBe(0)
+  })
 })
 
 describe('background player errors', () => {
@@ -405,5 +433,45 @@ describe('background player errors', () => {
     }
     expect(await toastsSeen(page)).toContain('音频暂时无法播放')
     expect((await audioState(page)).playStatus).toBe(false)
+  })
+
+  it('a source that failed while offline plays on a tap on play once the network is back', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=101')
+    const page = a.page
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(1))
+    await a.context.setOffline(true)
+    await album.locator('.category-audio__btn--next').click()
+    await expect.poll(() => toastsSeen(page), { timeout: 8000 }).toContain('音频暂时无法播放')
+    await expect.poll(async () => (await element(page))?.paused).toBe(true)
+    await a.context.setOffline(false)
+    await album.locator('.category-audio__btn--play').click()
+    await expectPlaying(page, media(2))
+    await expect.poll(async () => (await audioState(page)).playStatus).toBe(true)
+  })
+
+  it('an audio item whose load fails after a video took over stays silent under the video', async () => {
+    a = await openApp(browser)
+    await openAlbum('id=102')
+    const page = a.page
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(4))
+    // the next audio's first request is cut off late, when the video already plays
+    let first = true
+    await page.route('**/media/audio/clip-05.mp3', async (route) => {
+      if (!first) return route.continue()
+      first = false
+      await new Promise((r) => setTimeout(r, 800))
+      await route.abort('connectionreset')
+    })
+    await album.locator('.content-row__title').nth(1).click()
+    await album.locator('.content-row__title').nth(2).click()
+    await album.locator('video.category-video').waitFor()
+    await expect.poll(async () => (await reports('/api/log/write')).length, { timeout: 5000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(1000)
+    expect((await element(page))?.paused).toBe(true)
+    expect((await audioState(page)).playStatus).toBe(false)
+    expect((await audioState(page)).audioSrc).toBe(`${SERVICE}/media/video/lake-morning.webm`)
   })
 })

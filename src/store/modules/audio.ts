@@ -152,8 +152,11 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
     quietly(request({ url: `${logBase}/api/log/write?content=${errorLogQuery(info ?? { errCode: 0, errMsg: 'MEDIA_ERR_UNKNOWN' })}`, method: 'GET' }))
   }
 
+  // the pages take a type sent as text ("2") as that number: so must the player, or the
+  // audio panel would show over an item that never plays
   function isAudio(state: AudioState): boolean {
-    return state.audioCurrentContentType === AUDIO_CONTENT
+    const type = state.audioCurrentContentType
+    return type !== null && type !== undefined && type !== '' && Number(type) === AUDIO_CONTENT
   }
 
   function startSource(src: string): void {

@@ -119,6 +119,21 @@ describe('making an item current', () => {
     expect(player.src).toBe('a.mp3')
   })
 
+  it.each([
+    ['2', true],
+    [' 2 ', true],
+    ['3', false],
+    ['', false],
+    [null, false],
+  ])('a content type sent as %j reaches the player as audio: %s', (type, audio) => {
+    store.commit('getAudioCurrentContentType', type)
+    store.commit('getAudioSrc', 'a.mp3')
+    expect(player.src).toBe(audio ? 'a.mp3' : '')
+    setList([item(8, type as never)])
+    store.commit('audioCurrentPlay')
+    expect(player.src).toBe(audio ? `${SVC}/media/8.mp3` : '')
+  })
+
   it('each call with an id sends a play count, then a view record with the live login token', () => {
     store.commit('login', 'tok-1')
     store.commit('getAudioCurrentId', 42)

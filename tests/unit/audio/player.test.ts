@@ -149,7 +149,7 @@ describe('background player', () => {
     expect(seen).toEqual([])
   })
 
-  it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting, says so once, and again on a tap on play`, async () => {
+  it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting and says so once; a tap on play tries afresh`, async () => {
     const { el, player, seen, onGiveUp } = setup()
     const infos: unknown[] = []
     // what the audio module does on each error: tell the player to play again
@@ -166,13 +166,38 @@ describe('background player', () => {
     expect(onGiveUp).toHaveBeenCalledTimes(1)
     expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW)
     expect(infos[0]).toMatchObject({ errCode: 4, errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED', src: 'https://svc.test/broken.mp3', count: 1 })
-    // a later tap on play starts nothing, but says so again
+    // a later tap on play (the network may be back) loads the source again and plays
+    const loads = el.loads
     player.play()
-    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW)
+    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW + 1)
+    expect(el.loads).toBe(loads + 1)
+    // and is bounded like the first round: still failing, it gives up once more
+    for (let k = 0; k < 5; k++) {
+      if (el.getAttribute('src') && el.error === null && !el.paused) el.failWith(4)
+      await tick()
+    }
+    expect(seen.filter((e) => e === 'error')).toHaveLength(2 * MAX_ERRORS_IN_A_ROW)
+    expect(el.plays).toBe(2 * MAX_ERRORS_IN_A_ROW)
     expect(onGiveUp).toHaveBeenCalledTimes(2)
     // choosing the item again gives it fresh tries
     player.src = 'https://svc.test/broken.mp3'
-    expect(el.plays).toBe(MAX_ERRORS_IN_A_ROW + 1)
+    expect(el.plays).toBe(2 * MAX_ERRORS_IN_A_ROW + 1)
+  })
+
+  it('an error of a source the app has paused restarts nothing; a later play does', async () => {
+    const { el, player, seen } = setup()
+    player.on('error', () => player.play())
+    player.src = 'a.mp3'
+    // paused by a tap, or because a video became current, while still loading
+    player.pause()
+    el.failWith(2)
+    await tick()
+    expect(seen).toContain('error')
+    expect(el.plays).toBe(1)
+    expect(el.paused).toBe(true)
+    player.play()
+    expect(el.plays).toBe(2)
+    expect(el.loads).toBe(2)
   })
 
   it('playback that moves on after an error clears the count', async () => {
