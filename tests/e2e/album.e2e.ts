@@ -383,6 +383,75 @@ describe('album page', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 
+  it('on a 320 px screen long titles stay inside the screen and the small controls still take a finger', async () => {
+    type Album = { name: string; group_name: string; speaker: { name: string }; content_info: { title: string }; content_list: Array<{ title: string }> }
+    const real = (await (await fetch(`${SERVICE}/api/category/info?id=101&content_id=`)).json()) as { data: Album }
+    const long = '清晨的第一句话：在一天开始之前把心安静下来，向神说出今天所有的担忧与感谢'
+    real.data.name = '晨光中的祷告与每日清晨同行的灵修小品合集'
+    real.data.group_name = '每日灵修与经文默想系列之清晨篇章合集，适合上班路上与早餐之前收听'
+    real.data.speaker.name = '林以恩弟兄与教会的牧者、同工、长老和执事们一起为大家预备'
+    real.data.content_info.title = `Selavon${'morning'.repeat(12)}${long}`
+    real.data.content_list[0].title = long
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
+    a = await openApp(browser)
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    await openAlbum('id=101')
+    await expect.poll(() => visibleAlbum(page).locator('.content-row__title').first().innerText()).toBe(long)
+    // measured once the page has slid in
+    await expect.poll(() => page.locator('.sl-page--entering').count()).toBe(0)
+
+    const layout = await visibleAlbum(page).evaluate((root) => {
+      const width = window.innerWidth
+      // the blurred cover is enlarged on purpose and clipped by its panel
+      const outside = [...root.querySelectorAll('*')]
+        .filter((el) => !el.closest('.category-audio'))
+        .filter((el) => {
+          const r = el.getBoundingClientRect()
+          return r.width > 0 && (r.left < -0.5 || r.right > width + 0.5)
+        })
+        .map((el) => el.className)
+      const oneLine = (selector: string) => {
+        const el = root.querySelector(selector) as HTMLElement
+        const cs = getComputedStyle(el)
+        const height = el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)
+        return { cut: el.scrollWidth > el.clientWidth, oneLine: height <= parseFloat(cs.lineHeight) + 1, ellipsis: cs.textOverflow }
+      }
+      // wrapped texts: the text itself, not only its box, ends inside the screen
+      const textInside = (selector: string) => {
+        const range = document.createRange()
+        range.selectNodeContents(root.querySelector(selector)!)
+        return range.getBoundingClientRect().right <= width + 0.5
+      }
+      // how far a tap through the centre still lands on the control, across and down
+      const reach = (selector: string) => {
+        const el = root.querySelector(selector)!
+        el.scrollIntoView({ block: 'center' })
+        const r = el.getBoundingClientRect()
+        const span = (dx: number, dy: number) => {
+          let n = 0
+          while (n < 60 && el.contains(document.elementFromPoint(r.left + r.width / 2 + dx * (n + 1), r.top + r.height / 2 + dy * (n + 1)))) n++
+          return n
+        }
+        return Math.min(span(-1, 0) + span(1, 0), span(0, -1) + span(0, 1)) + 1 >= 32
+      }
+      const each = <T>(selectors: string[], f: (s: string) => T) => Object.fromEntries(selectors.map((sel) => [sel, f(sel)]))
+      return {
+        outside,
+        oneLine: each(['.content-header__title', '.content-row__title', '.detail-top__name', '.category-info__group'], oneLine),
+        wrapped: each(['.detail-top__title', '.category-info__name'], textInside),
+        fingerSized: each(['.content-header__share', '.content-top__loop', '.category-detail__collect .van-switch', '.collect-item'], reach),
+      }
+    })
+    const all = <T>(o: Record<string, unknown>, v: T) => Object.fromEntries(Object.keys(o).map((k) => [k, v]))
+    expect(layout).toEqual({
+      outside: [],
+      oneLine: all(layout.oneLine, { cut: true, oneLine: true, ellipsis: 'ellipsis' }),
+      wrapped: all(layout.wrapped, true),
+      fingerSized: all(layout.fingerSized, true),
+    })
+  })
+
   it('an answer without an album changes nothing on the page and says why', async () => {
     a = await openApp(browser)
     await openAlbum('id=103')

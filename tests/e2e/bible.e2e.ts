@@ -275,6 +275,38 @@ describe('reader', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/bible/index')
   })
 
+  it('on a 320 px screen the menu stays on the screen and its knobs and swatches take a finger', async () => {
+    await service.reset()
+    a = await openApp(browser, { hash: readerHash(19, 119) })
+    const { page } = a
+    await page.setViewportSize({ width: 320, height: 568 })
+    await readerReady(page)
+    await (await Finger.on(page)).tap(160, 300)
+    const menu = reader(page).locator('.reader-menu')
+    await menu.locator('.reader-menu__bottom.is-in').waitFor()
+    // measured once the panels have slid in
+    await expect.poll(() => menu.locator('.reader-menu__bottom').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+    const layout = await menu.evaluate((root) => {
+      const outside = [...root.querySelectorAll('*')].filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && (r.left < -0.5 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5)
+      })
+      // how far a tap through the centre still lands on the control, across and down
+      const reach = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        const span = (dx: number, dy: number) => {
+          let n = 0
+          while (n < 60 && el.contains(document.elementFromPoint(r.left + r.width / 2 + dx * (n + 1), r.top + r.height / 2 + dy * (n + 1)))) n++
+          return n
+        }
+        return Math.min(span(-1, 0) + span(1, 0), span(0, -1) + span(0, 1)) + 1
+      }
+      const controls = [...root.querySelectorAll('.reader-menu__swatch, .van-slider__button-wrapper, .reader-menu__button, .reader-menu__back')]
+      return { outside: outside.map((el) => el.className), small: controls.filter((el) => reach(el) < 32).map((el) => el.className), count: controls.length }
+    })
+    expect(layout).toEqual({ outside: [], small: [], count: 8 })
+  })
+
   it('opens the last chapter of every book with its neighbours filled', async () => {
     await service.reset()
     a = await openApp(browser, { hash: readerHash(1, 1) })
