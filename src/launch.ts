@@ -101,12 +101,15 @@ export function checkUpdate(): void {
   )
 }
 
+// a version that is not a plain value (a record, a list) would read "[object Object]"
+const versionText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
 async function offerUpdate(body: unknown, os: 1 | 2): Promise<void> {
   const data = isRecord(body) && isRecord(body.data) ? body.data : null
   if (!data || !data.update) return
   const { confirm } = await showModal({
     title: '更新提示',
-    content: `Selavon更新版本至${String(data.version ?? '')}，请点击下载！`,
+    content: `Selavon更新版本至${versionText(data.version)}，请点击下载！`,
   })
   if (!confirm) return
   const pkgUrl = data.pkgUrl

@@ -27,10 +27,26 @@ app.config.errorHandler = (err, _instance, info) => console.error('页面出错:
 app.mount('#app')
 
 const initial = initialTarget()
-void boot(initial).then(() => {
-  installHistory()
-  // the launch screen stays until the first page has been drawn
-  requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
-  // test builds switch it on where a test needs it
-  if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') registerOfflineWhenIdle()
-})
+function openFirstPage(): void {
+  void boot(initial).then((opened) => {
+    if (!opened) {
+      // the first page's code is neither cached nor reachable (a first start that went
+      // offline early): the launch screen stays, and the page opens once the network is back
+      const again = () => {
+        window.removeEventListener('online', again)
+        clearTimeout(timer)
+        openFirstPage()
+      }
+      window.addEventListener('online', again)
+      // a phone may call itself online all along while nothing gets through
+      const timer = setTimeout(again, 5000)
+      return
+    }
+    installHistory()
+    // the launch screen stays until the first page has been drawn
+    requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+    // test builds switch it on where a test needs it
+    if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') registerOfflineWhenIdle()
+  })
+}
+openFirstPage()

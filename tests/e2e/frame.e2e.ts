@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { app, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
-import { readFileSync } from 'node:fs'
+import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 const LIST = '/api/kovrel/api_urls_update'
@@ -295,12 +295,14 @@ describe('content-header', () => {
 })
 
 describe('offline', () => {
-  it('once the worker has cached the build, the app starts without the network', async () => {
-    const sw = readFileSync(path.join(DIST_DIR, 'sw.js'), 'utf8')
-    const count = (name: string) => (JSON.parse(/const NAME = (\[.*\])/.exec(sw.replace(`const ${name} =`, 'const NAME ='))![1]) as string[]).length
-    const files = count('SHELL') + count('LATER') - 1 // "./" and "./index.html" are one cache entry each
-    a = await openApp(browser)
-    expect(await app(a.page, 'enableOffline')).toBe(true)
+  const swPath = path.join(DIST_DIR, 'sw.js')
+  const workerList = (name: 'SHELL' | 'LATER') =>
+    JSON.parse(new RegExp(`const ${name} = (\\[.*\\])`).exec(readFileSync(swPath, 'utf8'))![1]) as string[]
+  const cacheNames = () => a!.page.evaluate(() => caches.keys())
+
+  async function cacheWholeBuild(): Promise<void> {
+    const files = workerList('SHELL').length + workerList('LATER').length - 1 // "./" and "./index.html" are one cache entry each
+    expect(await app(a!.page, 'enableOffline')).toBe(true)
     await expect
       .poll(
         () =>
@@ -311,6 +313,11 @@ describe('offline', () => {
         { timeout: 30_000 },
       )
       .toBeGreaterThanOrEqual(files)
+  }
+
+  it('once the worker has cached the build, the app starts without the network', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
     await a.context.setOffline(true)
     await a.page.reload()
     await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
@@ -318,5 +325,158 @@ describe('offline', () => {
     await expect.poll(() => topRoute(a!.page)).toBe('pages/member/index')
     await app(a.page, 'navigateTo', '/pages/bible/index')
     await expect.poll(() => topRoute(a!.page)).toBe('pages/bible/index')
+  })
+
+  it('a newer build on the server: the open page keeps loading its own pages, the next start runs the new one', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
+    const [oldCache] = await cacheNames()
+    // deploy: a worker of another version, and the server no longer holds the old login page's code
+    const worker = readFileSync(swPath, 'utf8')
+    const login = workerList('LATER').find((f) => /\/login-[\w-]+\.js$/.test(f))!
+    const loginFile = path.join(DIST_DIR, login)
+    try {
+      writeFileSync(swPath, worker.replace(/const CACHE = 'selavon-(\w+)'/, "const CACHE = 'selavon-$1next'"))
+      renameSync(loginFile, `${loginFile}.gone`)
+      await a.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+      // settled: the new worker waits, or it has taken over and dropped the old cache
+      await expect
+        .poll(
+          () =>
+            a!.page.evaluate(async () => {
+              const r = (await navigator.serviceWorker.getRegistration())!
+              return !r.installing && r.active?.state === 'activated' && (r.waiting !== null || (await caches.keys()).length === 1)
+            }),
+          { timeout: 15_000 },
+        )
+        .toBe(true)
+      // a worker that takes over does so right after installing: give it the time, the old cache must stay
+      await a.page.waitForTimeout(1000)
+      expect(await cacheNames()).toContain(oldCache)
+      await (await a.context.newCDPSession(a.page)).send('Network.clearBrowserCache')
+      expect(await app(a.page, 'navigateTo', '/pages/member/login')).toMatchObject({ ok: true })
+      expect(await topRoute(a.page)).toBe('pages/member/login')
+
+      // the next start: the only page closed, the app opened again
+      await a.page.close()
+      a.page = await a.context.newPage()
+      await a.page.goto(`${SERVICE}/`)
+      await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+      // the new worker took over and dropped the older build's files
+      await expect.poll(cacheNames, { timeout: 15_000 }).toEqual([`${oldCache}next`])
+      await expect
+        .poll(() => a!.page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 })
+        .toBe('activated')
+    } finally {
+      writeFileSync(swPath, worker)
+      renameSync(`${loginFile}.gone`, loginFile)
+    }
+  })
+
+  it('a page whose code is not cached yet: offline the tap is answered with a toast, online it opens', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
+    await a.page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys())[0])
+      for (const req of await cache.keys()) if (/\/login-[\w-]+\.js$/.test(req.url)) await cache.delete(req)
+    })
+    // nor in the browser's own cache
+    await (await a.context.newCDPSession(a.page)).send('Network.clearBrowserCache')
+    await a.context.setOffline(true)
+    expect(await app(a.page, 'navigateTo', '/pages/member/login')).toMatchObject({ ok: false })
+    await expect.poll(() => toastsSeen(a!.page)).toContain('页面加载失败，请检查网络后重试')
+    expect(await topRoute(a.page)).toBe('pages/index/index')
+    await a.context.setOffline(false)
+    expect(await app(a.page, 'navigateTo', '/pages/member/login')).toMatchObject({ ok: true })
+    expect(await topRoute(a.page)).toBe('pages/member/login')
+  })
+
+  it('a newer index.html reaches the worker and the next start, also while the browser still holds the old copy', async () => {
+    const indexPath = path.join(DIST_DIR, 'index.html')
+    const index = readFileSync(indexPath, 'utf8')
+    const worker = readFileSync(swPath, 'utf8')
+    // a week old: the browser's own cache takes its copy for fresh for hours
+    const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000)
+    utimesSync(indexPath, weekAgo, weekAgo)
+    try {
+      a = await openApp(browser)
+      await cacheWholeBuild()
+      writeFileSync(indexPath, index.replace('</head>', '<meta name="selavon-build" content="next"></head>'))
+      writeFileSync(swPath, worker.replace(/const CACHE = 'selavon-(\w+)'/, "const CACHE = 'selavon-$1next'"))
+      await a.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
+      await expect
+        .poll(() => a!.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), { timeout: 15_000 })
+        .toBe('installed')
+      await a.page.close()
+      a.page = await a.context.newPage()
+      await a.page.goto(`${SERVICE}/`)
+      await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+      expect(await a.page.locator('meta[name="selavon-build"]').count()).toBe(1)
+      await expect
+        .poll(
+          () =>
+            a!.page.evaluate(async () => {
+              const names = await caches.keys()
+              if (names.length !== 1 || !names[0].endsWith('next')) return 'not yet'
+              return (await (await caches.open(names[0])).match('./index.html'))?.text() ?? 'missing'
+            }),
+          { timeout: 15_000 },
+        )
+        .toContain('selavon-build')
+    } finally {
+      writeFileSync(indexPath, index)
+      writeFileSync(swPath, worker)
+    }
+  })
+
+  it('a network that never answers does not hold the start of the cached app', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await a.context.route(
+      (u) => u.origin === SERVICE && (u.pathname === '/' || u.pathname === '/index.html'),
+      async (route) => {
+        await held
+        await route.continue().catch(() => undefined)
+      },
+    )
+    try {
+      await a.page.reload({ waitUntil: 'commit' })
+      await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)', { timeout: 20_000 })
+      await a.page.getByRole('button', { name: '我的' }).click()
+      await expect.poll(() => topRoute(a!.page)).toBe('pages/member/index')
+    } finally {
+      release()
+    }
+  })
+
+  it('a start without the network and without the first page cached keeps the launch screen and opens once online', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
+    // the home page's code: a chunk of the build that index.html does not name
+    const dropped = await a.page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys())[0])
+      const html = await (await cache.match('./index.html'))!.text()
+      const out: string[] = []
+      for (const req of await cache.keys()) {
+        const file = req.url.split('/').pop()!
+        if (/^index-[\w-]+\.js$/.test(file) && !html.includes(file)) {
+          out.push(file)
+          await cache.delete(req)
+        }
+      }
+      return out
+    })
+    expect(dropped).toHaveLength(1)
+    await (await a.context.newCDPSession(a.page)).send('Network.clearBrowserCache')
+    await a.context.setOffline(true)
+    await a.page.reload()
+    await expect.poll(() => a!.logs().some((l) => l.startsWith('页面加载失败: pages/index/index'))).toBe(true)
+    expect(await a.page.locator('#launch-screen').count()).toBe(1)
+    await a.context.setOffline(false)
+    await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+    expect(await topRoute(a.page)).toBe('pages/index/index')
+    await expect.poll(() => a!.page.locator('#launch-screen').count()).toBe(0)
   })
 })

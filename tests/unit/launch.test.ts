@@ -173,6 +173,19 @@ describe('update check', () => {
     expect(downloadFile).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [{ major: 4 }, ''],
+    [['4.4.0'], ''],
+    [null, ''],
+    [4.4, '4.4'],
+  ])('a version %j reads as "%s" in the dialog', async (version, shown) => {
+    answer({ update: 1, version, pkgUrl: 'https://svc.example/app.apk' })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    checkUpdate()
+    await flush()
+    expect(showModal).toHaveBeenCalledWith({ title: '更新提示', content: `Selavon更新版本至${shown}，请点击下载！` })
+  })
+
   it('confirm on Android downloads, installs and restarts; a failed install says "安装失败"', async () => {
     answer({ update: true, version: '4.4.0', pkgUrl: 'https://svc.example/app.apk' })
     vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })

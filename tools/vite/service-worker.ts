@@ -31,8 +31,13 @@ const SHELL = ${JSON.stringify(shell)}
 const LATER = ${JSON.stringify(later)}
 const PASS = /\\/(api|media|__test|download)\\//
 
+// fresh from the server: a copy of index.html held in the browser's cache may name the older build's files
+const fresh = (url) => new Request(url, { cache: 'no-cache' })
+
+// A newer worker waits until no page of the older build is open: taking over at once
+// would drop the cache that the open page still loads its not yet opened pages from.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(SHELL)).then(() => self.skipWaiting()))
+  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(SHELL.map(fresh))))
 })
 
 self.addEventListener('activate', (event) => {
@@ -48,7 +53,7 @@ async function fillLater() {
   const cache = await caches.open(CACHE)
   for (const url of LATER) {
     try {
-      if (!(await cache.match(url))) await cache.add(url)
+      if (!(await cache.match(url))) await cache.add(fresh(url))
     } catch (e) {
       // offline now: the file is cached when it is first used
     }
@@ -59,21 +64,43 @@ self.addEventListener('message', (event) => {
   if (event.data === 'selavon:fill') event.waitUntil(fillLater())
 })
 
+// A network that neither answers nor fails (a weak signal) must not hold the start
+// when the app is cached: after this long the cached page opens.
+const NAVIGATION_WAIT = 4000
+
+async function navigate(req) {
+  const network = fetch(req, { cache: 'no-cache' })
+  network.catch(() => undefined)
+  const cached = () => caches.match('./index.html', { ignoreSearch: true })
+  let timer
+  const slow = new Promise((resolve) => { timer = setTimeout(() => resolve(null), NAVIGATION_WAIT) })
+  try {
+    let res = await Promise.race([network, slow])
+    if (!res) {
+      const hit = await cached()
+      // the late answer is not kept: the files it names were never fetched
+      if (hit) return hit
+      res = await network
+    }
+    if (res.ok) {
+      const copy = res.clone()
+      caches.open(CACHE).then((c) => c.put('./index.html', copy))
+    }
+    return res
+  } catch (e) {
+    return (await cached()) || Response.error()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const req = event.request
   if (req.method !== 'GET') return
   const url = new URL(req.url)
   if (url.origin !== self.location.origin || PASS.test(url.pathname)) return
   if (req.mode === 'navigate') {
-    event.respondWith(
-      fetch(req)
-        .then((res) => {
-          const copy = res.clone()
-          if (res.ok) caches.open(CACHE).then((c) => c.put('./index.html', copy))
-          return res
-        })
-        .catch(() => caches.match('./index.html', { ignoreSearch: true }).then((r) => r || Response.error())),
-    )
+    event.respondWith(navigate(req))
     return
   }
   event.respondWith(

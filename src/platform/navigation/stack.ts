@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { entryPath, findRoute, type RouteRecord } from '../../pages'
 import { isAppVisible, onAppHide, onAppShow } from '../app-state'
+import { showToast } from '../ui'
 import { resolveUrl, type Query } from './route'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
@@ -161,6 +162,8 @@ async function loadOrRefuse(op: string, route: RouteRecord): Promise<Component |
     return await loadComponent(route)
   } catch (e) {
     console.error(`页面加载失败: ${route.path}`, e)
+    // the page's code could not be fetched (offline and not cached yet): the tap must not go unanswered
+    showToast({ title: '页面加载失败，请检查网络后重试', duration: 2000 })
     return { ok: false, errMsg: `${op}:fail 页面加载失败` }
   }
 }
@@ -272,17 +275,21 @@ export function setNavigationBarTitle(options: { title: string }, page?: PageIns
   if (target && target.phase !== 'unloaded') target.title = String(options.title ?? '')
 }
 
-/** Opens the entry page, then the page named by the address, if any, above it. */
-export async function boot(initial?: { path: string; queryString: string } | null): Promise<void> {
-  await reLaunch(`/${entryPath}`)
-  if (!initial || initial.path === '' || initial.path === entryPath) return
+/**
+ * Opens the entry page, then the page named by the address, if any, above it.
+ * Resolves false when the entry page itself could not be opened.
+ */
+export async function boot(initial?: { path: string; queryString: string } | null): Promise<boolean> {
+  if (!(await reLaunch(`/${entryPath}`)).ok) return false
+  if (!initial || initial.path === '' || initial.path === entryPath) return true
   const route = findRoute(initial.path)
   if (!route) {
     console.warn(`地址中的页面不存在: ${initial.path}`)
-    return
+    return true
   }
   const url = `/${route.path}${initial.queryString ? `?${initial.queryString}` : ''}`
   await (route.tab ? switchTab(url) : navigateTo(url))
+  return true
 }
 
 onAppHide(() => setShown(topPage(), false))
