@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { volumeList } from '../../src/utils/bible/volume-list'
 import { BOOK_HEADERS, bookFileName } from './books'
-import { readHeadingLayer, type HeadingLayer } from './headings'
+import { parseHeadingLayer, type HeadingLayer } from './headings'
 import { buildBookFiles } from './pipeline'
 import { validateBookFiles } from './validate'
 
@@ -33,9 +33,9 @@ function readHeadings(): Map<number, HeadingLayer> {
   const layers = new Map<number, HeadingLayer>()
   for (const h of BOOK_HEADERS) {
     const n = Number(h.bid)
-    const file = join(headingsDir, bookFileName(n))
+    const file = join(headingsDir, bookFileName(n).replace(/\.json$/, '.txt'))
     if (!existsSync(file)) fail(`headings layer missing: ${file}`)
-    layers.set(n, readHeadingLayer(JSON.parse(readFileSync(file, 'utf8')), file))
+    layers.set(n, parseHeadingLayer(readFileSync(file, 'utf8'), file))
   }
   return layers
 }

@@ -1,31 +1,50 @@
-// The headings content layer: one file per book, keyed by chapter and then by
-// the verse before which the headings stand, e.g. { "3": { "14": ["…"] } }.
+// The headings content layer: one text file per book ("001.txt"), one heading a
+// line, keyed by chapter and the verse before which it stands: "3:14 …".
 
 import type { VerseEntry } from '../../src/utils/bible/types'
 
 export type HeadingLayer = Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>
 
-function isDecimal(key: string): boolean {
-  return /^[1-9]\d*$/.test(key)
+const LINE = /^([1-9]\d*):([1-9]\d*) (.+)$/u
+
+/** The two line breaks a heading may hold, written in the layer as the escapes \n and \r\n. */
+function unescapeBreaks(text: string): string {
+  return text.replace(/\\r\\n/g, '\r\n').replace(/\\n/g, '\n')
 }
 
-/** Checks the shape of a parsed layer file and returns it typed; throws on anything else. */
-export function readHeadingLayer(value: unknown, label: string): HeadingLayer {
-  const fail = (why: string): never => {
-    throw new Error(`${label}: ${why}`)
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail('not an object')
-  for (const [chapter, verses] of Object.entries(value as object)) {
-    if (!isDecimal(chapter)) fail(`chapter key "${chapter}"`)
-    if (typeof verses !== 'object' || verses === null || Array.isArray(verses)) fail(`chapter ${chapter} is not an object`)
-    for (const [verse, texts] of Object.entries(verses as object)) {
-      if (!isDecimal(verse)) fail(`chapter ${chapter}: verse key "${verse}"`)
-      if (!Array.isArray(texts) || texts.length === 0 || texts.some((t) => typeof t !== 'string' || t === '')) {
-        fail(`${chapter}:${verse}: headings must be a list of non-empty texts`)
-      }
+export function escapeBreaks(text: string): string {
+  return text.replace(/\r\n/g, '\\r\\n').replace(/\n/g, '\\n')
+}
+
+/**
+ * Reads a layer file: one heading a line, "chapter:verse heading", in reading
+ * order; blank lines and lines starting with "#" are comments. Two headings before
+ * one verse take two lines. Throws on anything else, naming the file and line.
+ */
+export function parseHeadingLayer(source: string, label: string): HeadingLayer {
+  const layer: Record<string, Record<string, string[]>> = {}
+  const lines = source.replace(/^\uFEFF/, '').split('\n')
+  lines.forEach((raw, i) => {
+    const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw
+    if (line.trim() === '' || line.startsWith('#')) return
+    const m = LINE.exec(line)
+    if (!m) throw new Error(`${label}:${i + 1}: expected "chapter:verse heading", got "${line}"`)
+    const [, chapter, verse, text] = m
+    ;((layer[chapter] ??= {})[verse] ??= []).push(unescapeBreaks(text))
+  })
+  return layer
+}
+
+/** Writes a layer in the form parseHeadingLayer reads, ordered by chapter and verse. */
+export function formatHeadingLayer(layer: HeadingLayer, title: string): string {
+  const out = [`# ${title}: one heading a line, "chapter:verse heading"; a line break is written \\n or \\r\\n.`]
+  const byNumber = (a: string, b: string) => Number(a) - Number(b)
+  for (const chapter of Object.keys(layer).sort(byNumber)) {
+    for (const verse of Object.keys(layer[chapter]).sort(byNumber)) {
+      for (const text of layer[chapter][verse]) out.push(`${chapter}:${verse} ${escapeBreaks(text)}`)
     }
   }
-  return value as HeadingLayer
+  return `${out.join('\n')}\n`
 }
 
 /**

@@ -10,7 +10,7 @@ import { quoteRunOnManuscriptNotes } from '../../../tools/bible/transform/run-on
 import { placeSelah } from '../../../tools/bible/transform/selah'
 import { addNameSpaces } from '../../../tools/bible/transform/name-space'
 import { applyTextMends, buildBookRecord, mendVerseDivision, serializeBookFile } from '../../../tools/bible/pipeline'
-import { mergeHeadings, readHeadingLayer } from '../../../tools/bible/headings'
+import { formatHeadingLayer, mergeHeadings, parseHeadingLayer } from '../../../tools/bible/headings'
 import { classifyNote } from '../../../tools/bible/note-kinds'
 
 describe('parseUsfx', () => {
@@ -220,13 +220,20 @@ describe('headings layer', () => {
     expect(() => mergeHeadings([[{ vs: '1', ct: '默示。' }]], layer, 'OBA')).toThrow(message)
   })
 
+  it('reads a layer file back as it was written, line breaks and a leading name space included', () => {
+    const layer = { 1: { 1: ['第一卷\r\n　神的话'], 12: ['以东'] }, 2: { 3: ['诗\n〔新娘〕'] } }
+    const text = formatHeadingLayer(layer, 'OBA 俄巴底亚书')
+    expect(text).toContain('1:1 第一卷\\r\\n　神的话\n')
+    expect(parseHeadingLayer(text, '031.txt')).toEqual(layer)
+  })
+
   it.each([
-    ['an array', []],
-    ['a chapter key that is no number', { one: {} }],
-    ['an empty heading', { 1: { 1: [''] } }],
-    ['headings that are no list', { 1: { 1: '以东' } }],
-  ])('refuses a layer file holding %s', (_, value) => {
-    expect(() => readHeadingLayer(value, '031.json')).toThrow(/031\.json/)
+    ['a line without its place', '以东'],
+    ['a chapter that is no number', 'one:1 以东'],
+    ['a place without a heading', '1:1 '],
+    ['a verse numbered 0', '1:0 以东'],
+  ])('refuses a layer file holding %s', (_, line) => {
+    expect(() => parseHeadingLayer(`# title\n${line}\n`, '031.txt')).toThrow(/031\.txt:2/)
   })
 })
 
