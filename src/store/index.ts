@@ -1,6 +1,7 @@
-import { createStore, type Store } from 'vuex'
-import { audio } from './modules/audio'
-import { login } from './modules/login'
+import type { InjectionKey } from 'vue'
+import { createStore, storeKey, useStore, type Store } from 'vuex'
+import { audio, type AudioState } from './modules/audio'
+import { login, type LoginState } from './modules/login'
 
 export interface RootState {
   /** truthy on iOS: the text "true" once the app came to the foreground there */
@@ -9,7 +10,25 @@ export interface RootState {
   fontIndex: number
 }
 
-export function createAppStore(): Store<RootState> {
+/** The whole state as pages see it: the root with its two modules. */
+export interface AppState extends RootState {
+  audio: AudioState
+  login: LoginState
+}
+
+export type AppStore = Store<AppState>
+
+/**
+ * The store's injection key. It is Vuex's own default key, so `app.use(store)` and a
+ * test's `global.plugins: [store]` provide it, and pages get the typed store.
+ */
+export const key = storeKey as unknown as InjectionKey<AppStore>
+
+export function useAppStore(): AppStore {
+  return useStore(key)
+}
+
+export function createAppStore(): AppStore {
   return createStore<RootState>({
     state: () => ({ iosState: false, fontIndex: 0 }),
     mutations: {
@@ -21,7 +40,7 @@ export function createAppStore(): Store<RootState> {
       },
     },
     modules: { audio, login },
-  })
+  }) as unknown as AppStore
 }
 
 const store = createAppStore()

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { removeStorageSync, setStorageSync } from '../../platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
 
 export interface LoginState {
   token: string
@@ -12,6 +12,12 @@ export const TOKEN_KEY = 'token'
  * outside the store, so this must be the very object the store holds.
  */
 export const loginState: LoginState = { token: '' }
+
+/** The token kept in storage, for the few senders that read it there; anything but a text is none. */
+export function storedToken(): string {
+  const value = getStorageSync(TOKEN_KEY)
+  return typeof value === 'string' ? value : ''
+}
 
 export const login: Module<LoginState, unknown> = {
   state: () => loginState,

@@ -1,0 +1,29 @@
+// The album page's endpoints.
+import { call, ignoreData, segment, type ApiResult } from './client'
+import { parseCategory, type CategoryRecord, type Id } from './types'
+
+/** The album with the item to open; `contentId` empty opens the service's choice. */
+export function getAlbum(id: unknown, contentId: unknown): Promise<ApiResult<CategoryRecord>> {
+  return call({ path: '/api/category/info', query: { id, content_id: contentId }, header: 'token', parse: parseCategory })
+}
+
+/** The album with up to 100 of its items ("展开全部"). */
+export function getWholeAlbum(id: unknown): Promise<ApiResult<CategoryRecord>> {
+  return call({ path: '/api/category/info/', query: [['id', id], ['count', 100]], header: 'token', parse: parseCategory })
+}
+
+/** Keeps or drops the album among the member's favourites. The token goes alone, so the body is JSON. */
+export function setAlbumFavourite(categoryId: Id | unknown, on: boolean): Promise<ApiResult<true>> {
+  return call({
+    method: 'POST',
+    path: on ? '/api/user_collect/collect' : '/api/user_collect/cancel',
+    body: { category_id: categoryId },
+    header: 'token',
+    parse: ignoreData,
+  })
+}
+
+/** Tells the service a video's length; nothing reads the answer. */
+export function reportDuration(contentId: unknown, seconds: number): Promise<ApiResult<true>> {
+  return call({ method: 'POST', path: `/api/content/duration/update/${segment(contentId)}`, body: { duration: seconds }, parse: ignoreData, checkCode: false })
+}

@@ -1,0 +1,2 @@
+// Answer records of the service-backed Bible pages.
+export {}

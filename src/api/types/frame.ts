@@ -1,0 +1,2 @@
+// Answer records of the frame: the update check and the service-address list.
+export {}

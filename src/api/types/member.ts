@@ -1,0 +1,2 @@
+// Answer records of the member account, favourites, history and appreciation.
+export {}

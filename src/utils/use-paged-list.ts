@@ -1,0 +1,115 @@
+// Runs a list that loads page by page: one request in flight at most, answers of an
+// earlier generation (a new keyword, a new show, a reload) dropped, a failed page
+// asked for again on the next reach-bottom, and the footer state for Vant's List.
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { FooterState } from './paging'
+
+export interface PageRequest {
+  /** the page number to ask for (counted lists) */
+  page: number
+  /** the cursor to send (cursor lists) */
+  cursor: unknown
+}
+
+/** One answered page as the list takes it. */
+export interface PageOutcome<T> {
+  items: readonly T[]
+  ended: boolean
+  /** the cursor for the next request; kept as it was when absent */
+  cursor?: unknown
+  /** the page to ask for next; one more than asked when absent */
+  nextPage?: number
+}
+
+export interface PagedListOptions<T> {
+  /**
+   * Asks for one page. Resolves with the page, or null when nothing usable came (no
+   * answer, a refusal): the list then stays where it was and the same page is asked
+   * for again next time. `held` is what the list holds before this page.
+   */
+  fetchPage: (request: PageRequest, held: readonly T[]) => Promise<PageOutcome<T> | null>
+  firstPage?: number
+  firstCursor?: unknown
+}
+
+export interface PagedList<T> {
+  items: ShallowRef<readonly T[]>
+  status: Ref<FooterState>
+  ended: Ref<boolean>
+  /** true while a page is being asked for */
+  loading: Ref<boolean>
+  /**
+   * Asks for the next page unless one is in flight or the list has ended. `quiet`
+   * keeps the footer from showing "loading" (a first page). Resolves true when a page
+   * was added.
+   */
+  loadMore(options?: { quiet?: boolean }): Promise<boolean>
+  /** Starts afresh: empties the list and drops any answer still on its way. */
+  reset(): void
+  /** reset, then the first page */
+  reload(options?: { quiet?: boolean }): Promise<boolean>
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const firstPage = options.firstPage ?? 1
+  const firstCursor = options.firstCursor ?? ''
+  const items = shallowRef<readonly T[]>([])
+  const status = ref<FooterState>('more')
+  const ended = ref(false)
+  const loading = ref(false)
+  let page = firstPage
+  let cursor: unknown = firstCursor
+  let generation = 0
+
+  async function loadMore(opts: { quiet?: boolean } = {}): Promise<boolean> {
+    if (loading.value || ended.value) return false
+    const asked = generation
+    loading.value = true
+    if (!opts.quiet) status.value = 'loading'
+    let outcome: PageOutcome<T> | null
+    try {
+      outcome = await options.fetchPage({ page, cursor }, items.value)
+    } catch {
+      outcome = null
+    }
+    // a reset while this page was on its way: the answer belongs to a list that is gone
+    if (asked !== generation) return false
+    loading.value = false
+    if (outcome === null) {
+      status.value = 'more'
+      return false
+    }
+    items.value = [...items.value, ...outcome.items]
+    if (outcome.cursor !== undefined) cursor = outcome.cursor
+    page = outcome.nextPage ?? page + 1
+    ended.value = outcome.ended
+    status.value = outcome.ended ? 'noMore' : 'more'
+    return true
+  }
+
+  function reset(): void {
+    generation += 1
+    items.value = []
+    status.value = 'more'
+    ended.value = false
+    loading.value = false
+    page = firstPage
+    cursor = firstCursor
+  }
+
+  // a list whose component is gone takes no more answers
+  if (getCurrentScope()) onScopeDispose(() => (generation += 1))
+
+  return {
+    items,
+    status,
+    ended,
+    loading,
+    loadMore,
+    reset,
+    reload: (opts) => {
+      reset()
+      return loadMore(opts)
+    },
+  }
+}

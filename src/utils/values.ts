@@ -1,0 +1,83 @@
+// Turning loose service values into safe ones. Nothing here calls String() or
+// Number() on a value it has not checked: an object (even one whose toString is
+// not callable) reads as missing, never as "[object Object]" and never as a crash.
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A text, or a finite number as its decimal text; anything else is "". */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A number, or a text holding one ("12", " 3.5 "); anything else is undefined. */
+export function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A whole number (from a number or its text), or undefined. */
+export function wholeNumber(v: unknown): number | undefined {
+  const n = numberOf(v)
+  return n !== undefined && Number.isInteger(n) ? n : undefined
+}
+
+/** Service numbers compared loosely: 1 and "1" are both 1. */
+export function numberIs(v: unknown, n: number): boolean {
+  return numberOf(v) === n
+}
+
+/** An id as the service sends it: a finite number or a non-empty text; anything else is undefined. */
+export function idOf(v: unknown): number | string | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string') return v === '' ? undefined : v
+  return undefined
+}
+
+/** Ids compared as the rows do: a number and its decimal text are the same id; nothing equals "no id". */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idOf(a)
+  const y = idOf(b)
+  return x !== undefined && y !== undefined && String(x) === String(y)
+}
+
+/** An id worth reporting: not absent, not empty, not 0. */
+export function hasId(id: unknown): id is number | string {
+  const v = idOf(id)
+  return v !== undefined && v !== 0 && v !== '0'
+}
+
+/** One value for a path segment or a query: percent-encoded, so it can never become more of the address. */
+export function idPart(v: unknown): string {
+  return encodeURIComponent(text(v))
+}
+
+/** The entries of a list field; anything that is no list is an empty list. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** The records of a list, each turned by `parse`; entries it refuses become null so positions stay. */
+export function recordsOf<T>(v: unknown, parse: (entry: unknown) => T | null): (T | null)[] {
+  return listOf(v).map((entry) => parse(entry))
+}
+
+export const FAILED_TEXT = '操作失败，请稍后重试'
+
+/**
+ * What to tell the user about an answer that did not succeed: the service's own message,
+ * or `fallback` when it sent none (or no envelope at all), so a toast is never blank.
+ */
+export function failureText(res: unknown, fallback = FAILED_TEXT): string {
+  if (!isRecord(res)) return fallback
+  const msg = text(res.msg).trim()
+  // a success message ("ok") says nothing about why the answer is unusable
+  return msg !== '' && !numberIs(res.code, 0) ? msg : fallback
+}
