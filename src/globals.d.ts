@@ -1,4 +1,4 @@
-import type { Store } from 'vuex'
+import type { AppStore } from './store'
 import type { StatisticsPlugin } from './platform/statistics'
 import type { myRequest } from './utils/request'
 
@@ -6,7 +6,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $myRequest: typeof myRequest
     $BaiduTongji: StatisticsPlugin
-    $store: Store<any>
+    $store: AppStore
   }
 }
 export {}

@@ -12,6 +12,7 @@ import { statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
 import { registerOfflineWhenIdle } from './platform/offline'
+import { nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
 import './styles.css'
 
 installLayoutUnits()
@@ -33,18 +34,18 @@ function openFirstPage(): void {
       // the first page's code is neither cached nor reachable (a first start that went
       // offline early): the launch screen stays, and the page opens once the network is back
       const again = () => {
-        window.removeEventListener('online', again)
+        stopWaiting()
         clearTimeout(timer)
         openFirstPage()
       }
-      window.addEventListener('online', again)
+      const stopWaiting = onBackOnline(again)
       // a phone may call itself online all along while nothing gets through
       const timer = setTimeout(again, 5000)
       return
     }
     installHistory()
     // the launch screen stays until the first page has been drawn
-    requestAnimationFrame(() => document.getElementById('launch-screen')?.remove())
+    nextFrame(removeLaunchScreen)
     // test builds switch it on where a test needs it
     if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') registerOfflineWhenIdle()
   })

@@ -4,12 +4,12 @@ import { parseCategory, type CategoryRecord, type Id } from './types'
 
 /** The album with the item to open; `contentId` empty opens the service's choice. */
 export function getAlbum(id: unknown, contentId: unknown): Promise<ApiResult<CategoryRecord>> {
-  return call({ path: '/api/category/info', query: { id, content_id: contentId }, header: 'token', parse: parseCategory })
+  return call({ path: '/api/category/info', query: { id, content_id: contentId }, header: 'token', parse: parseCategory, checkCode: false })
 }
 
 /** The album with up to 100 of its items ("展开全部"). */
 export function getWholeAlbum(id: unknown): Promise<ApiResult<CategoryRecord>> {
-  return call({ path: '/api/category/info/', query: [['id', id], ['count', 100]], header: 'token', parse: parseCategory })
+  return call({ path: '/api/category/info/', query: [['id', id], ['count', 100]], header: 'token', parse: parseCategory, checkCode: false })
 }
 
 /** Keeps or drops the album among the member's favourites. The token goes alone, so the body is JSON. */

@@ -86,7 +86,7 @@ export async function pickWorkingDomain(candidates: string[]): Promise<string> {
       return await probeDomain(candidates[i])
     } catch (e) {
       console.warn('域名验证失败:', candidates[i], e)
-      if (i === candidates.length - 1) throw new Error('所有域名都验证失败')
+      if (i === candidates.length - 1) throw new Error('所有域名都验证失败', { cause: e })
     }
   }
   throw new Error('所有域名都验证失败')
@@ -100,7 +100,7 @@ export async function initApiUrl(): Promise<string> {
       candidates = await fetchApiUrls(listUrl)
     } catch (e) {
       console.warn('IP请求失败:', listUrl, e)
-      if (i === bootstrapUrls.length - 1) throw new Error('所有IP地址都无法获取域名')
+      if (i === bootstrapUrls.length - 1) throw new Error('所有IP地址都无法获取域名', { cause: e })
       continue
     }
     try {

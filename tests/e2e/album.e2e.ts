@@ -124,9 +124,9 @@ describe('album page', () => {
       'getCurrentCollectStatus',
     ])
     expect(order[11].payload).toBe(0)
-    // the query's content_id and the answer's item are both counted
-    await expect.poll(async () => (await playCounts()).map((r) => r.path)).toEqual(['/api/content/play_times/add/1005', '/api/content/play_times/add/1005'])
-    await expect.poll(async () => (await views()).map((r) => r.token)).toEqual([token, token])
+    // the item a link names is counted once, when the answer shows it belongs to the album
+    await expect.poll(async () => (await playCounts()).map((r) => r.path)).toEqual(['/api/content/play_times/add/1005'])
+    await expect.poll(async () => (await views()).map((r) => r.token)).toEqual([token])
     const s = await audioState(page)
     expect(s.audioCurrentIndex).toBe(0)
     expect(await visibleAlbum(page).locator('.content-row').nth(4).locator('.content-row__marker').count()).toBe(1)

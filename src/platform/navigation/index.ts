@@ -5,6 +5,7 @@ export {
   reLaunch,
   navigateBack,
   setNavigationBarTitle,
+  setPageQuery,
   getCurrentPages,
   topPage,
   boot,

@@ -3,7 +3,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { entryPath, findRoute, type RouteRecord } from '../../pages'
 import { isAppVisible, onAppHide, onAppShow } from '../app-state'
 import { showToast } from '../ui'
-import { resolveUrl, type Query } from './route'
+import { parseQuery, resolveUrl, type Query } from './route'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 type Hook = (arg?: unknown) => void
@@ -12,6 +12,7 @@ export interface PageInstance {
   readonly id: number
   readonly route: RouteRecord
   readonly path: string
+  /** the page's query as it stands; pages change it only through setPageQuery */
   readonly query: Query
   readonly queryString: string
   readonly component: Component
@@ -36,12 +37,12 @@ export const stack = shallowReactive<PageInstance[]>([])
 /** tab pages stay alive once opened, in or out of the stack */
 export const tabPages = shallowReactive(new Map<string, PageInstance>())
 
-type StackListener = (kind: 'push' | 'replace' | 'pop' | 'reset') => void
+type StackListener = (kind: 'push' | 'replace' | 'pop' | 'reset' | 'query') => void
 const listeners: StackListener[] = []
 export function onStackChange(fn: StackListener): void {
   listeners.push(fn)
 }
-function changed(kind: 'push' | 'replace' | 'pop' | 'reset'): void {
+function changed(kind: 'push' | 'replace' | 'pop' | 'reset' | 'query'): void {
   for (const fn of listeners) fn(kind)
 }
 
@@ -123,6 +124,19 @@ function createPage(route: RouteRecord, component: Component, queryString: strin
     ready: false,
     bound: false,
   }) as PageInstance
+}
+
+/**
+ * Rewrites what a page's address says without reopening it (a page opened without a
+ * query that now shows a particular record), so a reload or a shared link opens the
+ * same thing. The load hook has run already: it never sees the new query.
+ */
+export function setPageQuery(page: PageInstance, queryString: string): void {
+  if (page.phase === 'unloaded' || page.queryString === queryString) return
+  const writable = page as { query: Query; queryString: string }
+  writable.queryString = queryString
+  writable.query = Object.freeze(parseQuery(queryString))
+  if (page === topPage()) changed('query')
 }
 
 // Operations run one at a time: a page's chunk may still be loading when the next tap comes.

@@ -9,22 +9,12 @@ import { BaiduTongji, type StatisticsPlugin } from '../../platform/statistics'
 import { defaultBaseUrl } from '../../utils/request'
 import { logUrl } from '../../settings'
 import { loginState } from './login'
+import { parseContent, type ContentRecord } from '../../api/types'
+import { hasId, idPart, text } from '../../utils/values'
 
-/** One audio or video item, in its id form (albums, search) or content_id form (favourites, history). */
-export interface ContentRecord {
-  id?: number | string
-  content_id?: number | string
-  Id?: number | string
-  title?: string
-  media_url?: string
-  content_type?: number | string
-  media_duration?: number | string
-  media_duration_str?: string
-  create_time?: number | string
-  create_time_str?: string
-  is_collect?: number | string
-  [key: string]: unknown
-}
+export { hasId, idPart }
+
+export type { ContentRecord }
 
 export type AudioNavigate = 'category' | 'spiritual' | 'search' | 'collect' | 'history'
 
@@ -36,7 +26,8 @@ export interface AudioState {
   audioCurrentId: number | string
   audioCurrentTitle: string
   audioCurrentContentType: number | string | undefined
-  audioContentList: ContentRecord[]
+  /** the play list: content records, entries that were no record kept as null so positions stay */
+  audioContentList: (ContentRecord | null)[]
   audioData: Record<string, unknown>
   playStatus: boolean
   audioDuration: number
@@ -74,20 +65,6 @@ export function initialAudioState(): AudioState {
     audioLoading: false,
     searchKeywords: '',
   }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-/** An id worth reporting: not absent, not empty, not 0. */
-export function hasId(id: unknown): id is number | string {
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
-}
-
-/** The service's ids go into paths and queries as one value, never as more of the address. */
-export function idPart(id: unknown): string {
-  return encodeURIComponent(text(id))
 }
 
 export const ERROR_LOG_MAX = 1000
@@ -194,7 +171,7 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
         state.audioCover = text(cover)
       },
       getAudioContentList(state, list: unknown) {
-        state.audioContentList = Array.isArray(list) ? (list as ContentRecord[]) : []
+        state.audioContentList = Array.isArray(list) ? list.map((entry) => parseContent(entry)) : []
       },
       changePlayIndex(state, index: number) {
         const i = Number(index)

@@ -22,7 +22,7 @@ const SVC = 'https://svc.test'
 const LOG = 'http://log.test'
 
 function item(id: number, type = 2, extra: Partial<ContentRecord> = {}): ContentRecord {
-  return { id, title: `第${id}讲`, media_url: `${SVC}/media/${id}.mp3`, content_type: type, ...extra }
+  return { id, title: `第${id}讲`, media_url: `${SVC}/media/${id}.mp3`, content_type: type, media_duration_str: '', create_time_str: '', ...extra }
 }
 
 function requests(): Array<{ url: string; method?: string; header?: Record<string, string>; data?: unknown }> {
@@ -61,7 +61,7 @@ function makeCurrent(it: ContentRecord): void {
   store.commit('getAudioCurrentTitle', it.title)
 }
 
-function setList(list: ContentRecord[], index = 0): void {
+function setList(list: unknown[], index = 0): void {
   store.commit('getAudioContentList', list)
   store.commit('changePlayIndex', index)
 }

@@ -1,15 +1,12 @@
 // A tap on a list-page row: open the player page, then make the item current, all in
 // one step, so the page finds the store set when it loads.
 import type { Store } from 'vuex'
-import { navigateTo } from '../../../platform/navigation'
-import type { ContentRecord } from '../../../store/modules/audio'
+import { navigateTo } from '@/platform/navigation'
+import type { ContentRecord } from '@/api/types'
+import type { AudioNavigate } from '@/store/modules/audio'
+import { makeCurrent } from '@/store/now-playing'
 
-export function openRow(store: Store<unknown>, item: ContentRecord, id: unknown, index: number, link: string, navigate: string): void {
+export function openRow(store: Pick<Store<unknown>, 'commit'>, item: ContentRecord, id: unknown, index: number, link: string, navigate: AudioNavigate | ''): void {
   void navigateTo(link)
-  store.commit('getAudioNavigate', navigate)
-  store.commit('getAudioCurrentContentType', item.content_type)
-  store.commit('getAudioCurrentId', id)
-  store.commit('getAudioSrc', item.media_url)
-  store.commit('getAudioCurrentTitle', item.title)
-  store.commit('changePlayIndex', index)
+  makeCurrent(store, { navigate: navigate || undefined, id, title: item.title, mediaUrl: item.media_url, contentType: item.content_type, index })
 }

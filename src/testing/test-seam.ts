@@ -2,16 +2,17 @@
 // request client and store, and see when the launch steps have ended.
 import type { Store } from 'vuex'
 import { createApp, h, type Component } from 'vue'
-import * as nav from './navigation'
+import * as nav from '../platform/navigation'
 import { myRequest, getBaseUrl } from '../utils/request'
-import { statisticsCalls } from './statistics'
+import { statisticsCalls } from '../platform/statistics'
 import { sanitizeHtml } from '../utils/html'
-import { registerOffline } from './offline'
+import { registerOffline } from '../platform/offline'
+import { exposeForTests, fixtureHost } from '../platform/test-hooks'
 
 type Seam = Record<string, unknown>
 
 export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>): void {
-  const w = window as unknown as { __selavon: Seam; __selavonLaunched: boolean }
+  const w = exposeForTests<{ __selavon: Seam; __selavonLaunched: boolean }>()
   w.__selavonLaunched = false
   // the store's mutations in order, with their payload where it is a plain value
   const mutations: Array<{ type: string; payload: unknown }> = []
@@ -42,11 +43,7 @@ export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>)
         'content-header': () => import('../components/category/content-header.vue'),
       }
       const comp = (await fixtures[name]()).default
-      const host = document.createElement('div')
-      host.className = 'e2e-fixture'
-      host.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:50;background:#fff'
-      document.getElementById('app')?.appendChild(host)
-      createApp({ render: () => h(comp, props) }).mount(host)
+      createApp({ render: () => h(comp, props) }).mount(fixtureHost())
     },
   }
   void launch.finally(() => (w.__selavonLaunched = true))

@@ -1,0 +1,40 @@
+// Window events as the app uses them. Each returns a function that stops listening,
+// and stops by itself when the component (or effect scope) that started it ends.
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+function listen(target: EventTarget, type: string, fn: () => void): () => void {
+  target.addEventListener(type, fn)
+  let stopped = false
+  const stop = () => {
+    if (stopped) return
+    stopped = true
+    target.removeEventListener(type, fn)
+  }
+  if (getCurrentScope()) onScopeDispose(stop)
+  return stop
+}
+
+/** The window was resized or the phone rotated. */
+export function onWindowResize(fn: () => void): () => void {
+  return listen(window, 'resize', fn)
+}
+
+/** The browser says the network is back. */
+export function onBackOnline(fn: () => void): () => void {
+  return listen(window, 'online', fn)
+}
+
+/** The app went to the background or came back; `visible` is how it stands now. */
+export function onVisibilityChange(fn: (visible: boolean) => void): () => void {
+  return listen(document, 'visibilitychange', () => fn(document.visibilityState === 'visible'))
+}
+
+/** Runs `fn` once the browser has drawn the next frame's worth of work. */
+export function nextFrame(fn: () => void): void {
+  requestAnimationFrame(() => fn())
+}
+
+/** Takes the launch screen of index.html away (the first page has been drawn). */
+export function removeLaunchScreen(): void {
+  document.getElementById('launch-screen')?.remove()
+}
