@@ -18,6 +18,8 @@ import './styles.css'
 installLayoutUnits()
 
 const app = createApp(App)
+// the floating player button is known to every page by this name
+// eslint-disable-next-line vue/component-definition-name-casing
 app.component('audio-player', AudioPlayer)
 const BaiduTongji = requireNativePlugin(statisticsPluginId)
 app.config.globalProperties.$BaiduTongji = BaiduTongji
