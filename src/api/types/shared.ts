@@ -1,6 +1,7 @@
 // Field readers, paged lists and the records several areas share. Files under
 // types/ import with relative paths: the stand-in service (plain Node) imports them too.
 import { idOf, isRecord, numberOf, text } from '../../utils/values'
+export { isRecord }
 
 /** An id as it arrives: a number or a non-empty text. */
 export type Id = number | string

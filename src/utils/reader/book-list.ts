@@ -37,12 +37,3 @@ export interface BookLists {
 export function storedBookLists(oldValue: unknown, newValue: unknown): BookLists | null {
   return Array.isArray(oldValue) && Array.isArray(newValue) ? { old: oldValue, new: newValue } : null
 }
-
-/** The lists of a book-list answer, or null when the answer has none to show. */
-export function answerBookLists(body: unknown): BookLists | null {
-  if (!body || typeof body !== 'object') return null
-  const data = (body as { data?: unknown }).data
-  if (!data || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
-  return storedBookLists(d.old, d.new)
-}

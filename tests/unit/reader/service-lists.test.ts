@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { answerBookLists, shownBooks, storedBookLists } from '@/utils/reader/book-list'
+import { readAnswer } from '@/api/client'
+import { parseBibleLines, parseBookLists } from '@/api/types'
+import { shownBooks, storedBookLists } from '@/utils/reader/book-list'
 import { chapterLines } from '@/utils/reader/lines'
+
+const linesOf = (body: unknown) => {
+  const r = readAnswer(body, parseBibleLines, false)
+  return chapterLines(r.ok ? r.data : null)
+}
 
 describe('service book lists', () => {
   it.each([
@@ -22,7 +29,7 @@ describe('service book lists', () => {
     ['<html>', false],
     [null, false],
   ])('answer %j has lists: %s', (body, has) => {
-    expect(answerBookLists(body) !== null).toBe(has)
+    expect(readAnswer(body, parseBookLists, false).ok).toBe(has)
   })
 
   it('shows only entries with an id, a name and a chapter count, numbers sent as text included', () => {
@@ -45,7 +52,7 @@ describe('service book lists', () => {
 
 describe('service chapter lines', () => {
   it('shows headings and verses and gives no room to other lines', () => {
-    const lines = chapterLines({
+    const lines = linesOf({
       code: 0,
       data: [
         { id: 1, is_title: 1, verse: '', lection: '标题' },
@@ -65,6 +72,6 @@ describe('service chapter lines', () => {
   })
 
   it.each([{ code: 0 }, { code: 0, data: { list: [] } }, 'oops', null])('an answer without a list gives an empty page: %j', (body) => {
-    expect(chapterLines(body)).toEqual([])
+    expect(linesOf(body)).toEqual([])
   })
 })
