@@ -60,7 +60,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#C53B48',
+    confirmButtonColor: 'var(--sv-brand)',
   }
   try {
     if (options.showCancel === false) await showDialog(base)

@@ -1,8 +1,8 @@
 // The app's one share menu. Openers give the link, title and summary; the picture
 // is always the app's own.
 import { reactive } from 'vue'
-import { share, type ShareChannel, type ShareResult } from '../../platform/share'
-import { staticUrl } from '../../platform/assets'
+import { share, type ShareChannel, type ShareResult } from '@/platform/share'
+import { staticUrl } from '@/platform/assets'
 
 export interface ShareSheetContent {
   href: string
