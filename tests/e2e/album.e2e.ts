@@ -57,8 +57,14 @@ const views = () => reports('/api/user_view_content/view')
 async function expectPlaying(page: Page, src?: string): Promise<void> {
   await expect.poll(async () => (await element(page))?.paused, { timeout: 8000 }).toBe(false)
   if (src) expect((await element(page))?.src).toBe(src)
-  const t0 = (await element(page))!.time
-  await expect.poll(async () => (await element(page))!.time > t0 || (await element(page))!.src !== src, { timeout: 3000 }).toBe(true)
+  // playing means the position moves on (or the player has gone on to the next item)
+  const start = (await element(page))!
+  await expect
+    .poll(async () => {
+      const now = (await element(page))!
+      return now.time > start.time || now.src !== start.src
+    }, { timeout: 3000 })
+    .toBe(true)
 }
 
 async function openLoggedIn(): Promise<{ token: string }> {
