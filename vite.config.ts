@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
+import { cspPlugin } from './tools/vite/csp.ts'
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -15,6 +16,7 @@ export default defineConfig({
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     serviceWorkerPlugin(),
+    cspPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

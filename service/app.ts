@@ -1,5 +1,5 @@
-// The stand-in content service: the service API under /api/, the built app, and
-// test-only controls under /__test/.
+// The stand-in content service: the service API under /api/, the built app, and,
+// only when started for tests, the test controls under /__test/.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -15,6 +15,11 @@ export interface ServiceOptions {
   publicUrl: string
   /** folder of media and pictures served under /media/ */
   mediaDir?: string
+  /**
+   * The request log, injected faults and /__test/*: for browser tests only. The log
+   * holds every token and password sent, readable by any page in the same browser.
+   */
+  testControls?: boolean
 }
 
 export interface ServiceContext {
@@ -42,42 +47,44 @@ export function createService(options: ServiceOptions): { app: Hono; ctx: Servic
   )
 
   // request log and injected faults, for the service API only
-  app.use('/api/*', async (c, next) => {
-    if (c.req.method === 'OPTIONS') return next()
-    const port = portOf(c)
-    const url = new URL(c.req.url)
-    const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text()
-    ctx.state.log.push({
-      port,
-      method: c.req.method,
-      path: url.pathname,
-      query: url.search.replace(/^\?/, ''),
-      token: c.req.header('token') ?? null,
-      contentType: c.req.header('content-type') ?? null,
-      body,
-      at: Date.now(),
-    })
-    const fault = takeFault(ctx.state, url.pathname, port)
-    if (!fault) return next()
-    if (fault.delayMs) await sleep(fault.delayMs)
-    switch (fault.mode) {
-      case 'drop': {
-        ;(c.env as NodeEnv).incoming?.socket?.destroy()
-        return c.body(null, 500)
+  if (options.testControls) {
+    app.use('/api/*', async (c, next) => {
+      if (c.req.method === 'OPTIONS') return next()
+      const port = portOf(c)
+      const url = new URL(c.req.url)
+      const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text()
+      ctx.state.log.push({
+        port,
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search.replace(/^\?/, ''),
+        token: c.req.header('token') ?? null,
+        contentType: c.req.header('content-type') ?? null,
+        body,
+        at: Date.now(),
+      })
+      const fault = takeFault(ctx.state, url.pathname, port)
+      if (!fault) return next()
+      if (fault.delayMs) await sleep(fault.delayMs)
+      switch (fault.mode) {
+        case 'drop': {
+          ;(c.env as NodeEnv).incoming?.socket?.destroy()
+          return c.body(null, 500)
+        }
+        case 'status':
+          return c.json((fault.body ?? {}) as object, (fault.status ?? 500) as 500)
+        case 'envelope':
+          return c.json((fault.body ?? fail(1, '服务繁忙')) as object, (fault.status ?? 200) as 200)
+        case 'raw':
+          return c.body(String(fault.body ?? ''), (fault.status ?? 200) as 200, { 'content-type': 'text/plain' })
+        case 'delay':
+        default:
+          return next()
       }
-      case 'status':
-        return c.json((fault.body ?? {}) as object, (fault.status ?? 500) as 500)
-      case 'envelope':
-        return c.json((fault.body ?? fail(1, '服务繁忙')) as object, (fault.status ?? 200) as 200)
-      case 'raw':
-        return c.body(String(fault.body ?? ''), (fault.status ?? 200) as 200, { 'content-type': 'text/plain' })
-      case 'delay':
-      default:
-        return next()
-    }
-  })
+    })
+  }
 
-  registerTestControls(app, ctx)
+  if (options.testControls) registerTestControls(app, ctx)
   registerRoutes(app, ctx)
 
   app.all('/api/*', (c) => c.json(fail(404, '接口不存在'), 404))

@@ -1,5 +1,6 @@
 // Runs the stand-in service with the built app. PORT (default 5180) serves both;
 // EXTRA_PORTS (comma-separated) answer too, standing in for the bootstrap hosts.
+// The test controls exist only when a test run asks for them (`testControls`).
 import { serve } from '@hono/node-server'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
@@ -14,20 +15,44 @@ export interface RunningService {
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
-export async function startService(opts: { port: number; extraPorts?: number[]; distDir?: string; host?: string }): Promise<RunningService> {
+export interface ServiceRun {
+  port: number
+  extraPorts?: number[]
+  distDir?: string
+  host?: string
+  /** the request log, faults and /__test/*: browser tests only */
+  testControls?: boolean
+}
+
+// start files must be asked for again each time, or a new build would never reach the app
+const NO_CACHE = new Set(['/', '/index.html', '/sw.js'])
+
+/** Headers of every answer: no type guessing, no address of the app sent to other sites. */
+export function withSiteHeaders(path: string, res: Response): Response {
+  const headers = new Headers(res.headers)
+  headers.set('X-Content-Type-Options', 'nosniff')
+  headers.set('Referrer-Policy', 'no-referrer')
+  if (NO_CACHE.has(path)) headers.set('Cache-Control', 'no-cache')
+  return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
+}
+
+export async function startService(opts: ServiceRun): Promise<RunningService> {
   const host = opts.host ?? '127.0.0.1'
   const url = `http://${host}:${opts.port}`
   const { app, ctx } = createService({
     publicUrl: url,
     distDir: opts.distDir ?? path.relative(process.cwd(), path.join(here, '..', 'dist')),
     mediaDir: path.relative(process.cwd(), path.join(here, 'media')),
+    testControls: opts.testControls === true,
   })
+  const fetch = async (req: Request, env: unknown): Promise<Response> =>
+    withSiteHeaders(new URL(req.url).pathname, await app.fetch(req, env as object))
   const ports = [opts.port, ...(opts.extraPorts ?? [])]
   const servers = await Promise.all(
     ports.map(
       (port) =>
         new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-          const s = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(s))
+          const s = serve({ fetch, port, hostname: host }, () => resolve(s))
           s.on('error', reject)
         }),
     ),

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly SELAVON_CHAT_CORPID?: string
   readonly SELAVON_CHAT_URL?: string
   readonly SELAVON_ALLOW_HTTP?: string
+  readonly SELAVON_SERVICE_HOSTS?: string
 }
 
 declare module '*.vue' {

@@ -1,7 +1,6 @@
 // The app object's launch and show handlers and the update check.
 import type { Store } from 'vuex'
 import { request } from './platform/http'
-import { getStorage, getStorageSync } from './platform/storage'
 import { getSystemInfo } from './platform/system'
 import {
   appInfo,
@@ -18,9 +17,8 @@ import { showModal, showToast } from './platform/ui'
 import type { StatisticsPlugin } from './platform/statistics'
 import { networkTimeout } from './pages'
 import { statsKey } from './settings'
-import { initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
-import { initBaseUrl, isRecord, setBaseUrl } from './utils/request'
-import { TOKEN_KEY } from './store/modules/login'
+import { DISCOVERY_TIMEOUT, initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
+import { holdRequestsUntil, initBaseUrl, isRecord, setBaseUrl, storedToken } from './utils/request'
 
 function guarded(step: string, fn: () => unknown): void {
   try {
@@ -54,24 +52,24 @@ async function settleServiceAddress(): Promise<void> {
 
 /** Launch handler: the framework does not wait for it. */
 export async function onLaunch(store: Store<unknown>, stats: StatisticsPlugin): Promise<void> {
-  await settleServiceAddress()
+  // The login does not depend on the address: restored first, the first page's requests
+  // and reports carry it even when discovery is slow.
+  guarded('login', () => restoreLogin(store))
+  const settled = settleServiceAddress()
+  // the first page asks the address that discovery settles on, not the one it replaces
+  holdRequestsUntil(settled, DISCOVERY_TIMEOUT)
+  await settled
   // each step stands alone: one that fails is logged and the rest still run
   guarded('statistics', () => stats.init(statsKey, false, 'BaiduTongji', appInfo.version))
   guarded('audio', () => store.dispatch('initAudio'))
-  guarded('login', () => restoreLogin(store))
   guarded('orientation', () => lockOrientation('portrait-primary'))
   guarded('update', () => checkUpdate())
 }
 
-// a token is a text; anything else in the key is corrupt and means no login
-const isToken = (v: unknown): v is string => typeof v === 'string' && v !== ''
-
+// a corrupt or unusable stored token (not a text, not a header value) means no login
 function restoreLogin(store: Store<unknown>): void {
-  if (!isToken(getStorageSync(TOKEN_KEY))) return
-  // the second read does not block: the commit lands after the update check started
-  void getStorage(TOKEN_KEY).then((value) => {
-    if (isToken(value)) store.commit('login', value)
-  })
+  const token = storedToken()
+  if (token !== '') store.commit('login', token)
 }
 
 /** Show handler: runs at every return to the foreground. */

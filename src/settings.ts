@@ -1,6 +1,8 @@
 // Build settings. Every address and key comes from SELAVON_* at build time; the defaults
 // point at the stand-in service so a plain local build works. Nothing here is shown or logged.
 
+import { defaultHosts, parseHostList } from './utils/origins'
+
 const env = import.meta.env
 
 function text(value: string | undefined, fallback: string): string {
@@ -27,6 +29,10 @@ export const statsKey: string = text(env.SELAVON_STATS_KEY, '0a1b2c3d4e')
 export const chatCorpId: string = text(env.SELAVON_CHAT_CORPID, 'ww0000000000000000')
 export const chatUrl: string = text(env.SELAVON_CHAT_URL, `${LOCAL}/kefu`)
 export const allowHttp: boolean = text(env.SELAVON_ALLOW_HTTP, '0') === '1'
+
+/** Hosts the service may live on: discovered and stored addresses elsewhere are refused. */
+const listedHosts = parseHostList(env.SELAVON_SERVICE_HOSTS)
+export const serviceHosts: readonly string[] = listedHosts.length > 0 ? listedHosts : defaultHosts(serviceUrl)
 
 export const appVersion = '4.3.0'
 export const appVersionCode = 4300

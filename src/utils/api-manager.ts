@@ -2,12 +2,17 @@
 // candidates, probes them in order and keeps the first that answers at all.
 import { request, type HttpResponse } from '../platform/http'
 import { setStorageSync } from '../platform/storage'
-import { allowHttp, bootstrapUrls as bootstrapBases } from '../settings'
+import { allowHttp, bootstrapUrls as bootstrapBases, serviceHosts } from '../settings'
+import { serviceOrigin, type OriginPolicy } from './origins'
 import { BASE_URL_KEY, storedBaseUrl } from './request'
 
 export const LIST_PATH = '/api/kovrel/api_urls_update'
 export const LIST_TIMEOUT = 5000
 export const PROBE_TIMEOUT = 3000
+/** a list may name many hosts: only this many of its usable ones are probed */
+export const MAX_CANDIDATES = 10
+/** the whole discovery gives up after this long, and the stored or default address stays */
+export const DISCOVERY_TIMEOUT = 20000
 
 export const bootstrapUrls: readonly string[] = bootstrapBases.map((b) => b + LIST_PATH)
 
@@ -27,29 +32,41 @@ export function requestWithTimeout(url: string, timeout = LIST_TIMEOUT): Promise
   })
 }
 
+function policy(): OriginPolicy {
+  return { httpAllowed: allowHttp, hosts: serviceHosts }
+}
+
 /**
- * Candidates arrive over plain http and decide where the token and passwords go:
- * only a bare https origin counts (plain http only on local and test builds).
+ * Lists may arrive over plain http, and a candidate decides where the token and the
+ * passwords go: only a bare origin on a host of the build's service hosts counts,
+ * and it is kept as that origin. Plain http only on local and test builds.
  */
-export function isAcceptableCandidate(candidate: string, httpAllowed = allowHttp): boolean {
-  let u: URL
+export function candidateOrigin(candidate: unknown, rule: OriginPolicy = policy()): string | null {
+  return serviceOrigin(candidate, rule)
+}
+
+/** Bootstrap addresses are build settings, but https all the same unless the build allows http. */
+function secureBootstrap(listUrl: string): boolean {
   try {
-    u = new URL(candidate.trim())
+    const { protocol } = new URL(listUrl)
+    return protocol === 'https:' || (allowHttp && protocol === 'http:')
   } catch {
     return false
   }
-  if (u.protocol !== 'https:' && !(httpAllowed && u.protocol === 'http:')) return false
-  if (u.username || u.password || u.search || u.hash) return false
-  if (u.pathname !== '/' || candidate.trim().endsWith('/')) return false
-  return u.hostname !== ''
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+// the list's code and message go into an error text: a record there must not run its own toString
+function plain(v: unknown): string {
+  return v === null || v === undefined || typeof v !== 'object' ? String(v) : Array.isArray(v) ? 'array' : 'object'
+}
+
 export async function fetchApiUrls(listUrl: string): Promise<string[]> {
   try {
+    if (!secureBootstrap(listUrl)) throw new Error('引导地址必须使用https')
     const res = await requestWithTimeout(listUrl)
     const body = res.data
     if (res.statusCode !== 200 || body === '' || body === null || body === undefined) {
@@ -57,15 +74,18 @@ export async function fetchApiUrls(listUrl: string): Promise<string[]> {
     }
     const envelope = isRecord(body) ? body : {}
     if (envelope.code !== 0) {
-      throw new Error(`接口返回错误，code: ${String(envelope.code)}, msg: ${String(envelope.msg ?? '')}`)
+      throw new Error(`接口返回错误，code: ${plain(envelope.code)}, msg: ${plain(envelope.msg ?? '')}`)
     }
     const data = envelope.data
     if (!isRecord(data) || !Array.isArray(data.api_urls)) {
       throw new Error('返回的数据格式不正确，缺少 data.api_urls 字段')
     }
-    const kept = data.api_urls.filter(
-      (u): u is string => typeof u === 'string' && u.trim() !== '' && isAcceptableCandidate(u),
-    )
+    const kept: string[] = []
+    for (const entry of data.api_urls) {
+      const origin = candidateOrigin(entry)
+      if (origin !== null) kept.push(origin)
+      if (kept.length === MAX_CANDIDATES) break
+    }
     if (kept.length === 0) throw new Error('返回的域名列表为空')
     return kept
   } catch (e) {
@@ -80,8 +100,8 @@ export async function probeDomain(candidate: string): Promise<string> {
   return candidate
 }
 
-export async function pickWorkingDomain(candidates: string[]): Promise<string> {
-  for (let i = 0; i < candidates.length; i++) {
+export async function pickWorkingDomain(candidates: string[], expired: () => boolean = () => false): Promise<string> {
+  for (let i = 0; i < candidates.length && !expired(); i++) {
     try {
       return await probeDomain(candidates[i])
     } catch (e) {
@@ -92,8 +112,8 @@ export async function pickWorkingDomain(candidates: string[]): Promise<string> {
   throw new Error('所有域名都验证失败')
 }
 
-export async function initApiUrl(): Promise<string> {
-  for (let i = 0; i < bootstrapUrls.length; i++) {
+async function discover(expired: () => boolean): Promise<string> {
+  for (let i = 0; i < bootstrapUrls.length && !expired(); i++) {
     const listUrl = bootstrapUrls[i]
     let candidates: string[]
     try {
@@ -104,12 +124,28 @@ export async function initApiUrl(): Promise<string> {
       continue
     }
     try {
-      return await pickWorkingDomain(candidates)
+      return await pickWorkingDomain(candidates, expired)
     } catch {
       console.warn('该IP返回的所有域名都验证失败，尝试下一个IP')
     }
   }
   throw new Error('无法获取可用的API域名')
+}
+
+/** Completes with the first candidate that answers; gives up after DISCOVERY_TIMEOUT. */
+export function initApiUrl(): Promise<string> {
+  let timedOut = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const bound = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true
+      reject(new Error('无法获取可用的API域名'))
+    }, DISCOVERY_TIMEOUT)
+  })
+  // past the bound nothing further is asked; an answer still on its way is ignored
+  const run = discover(() => timedOut)
+  run.catch(() => undefined)
+  return Promise.race([run, bound]).finally(() => clearTimeout(timer))
 }
 
 export function setApiBaseUrl(url: string): void {

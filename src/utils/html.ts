@@ -1,5 +1,58 @@
 // The one sanitiser: every HTML string from the service passes here before v-html.
+// Service HTML is text with formatting: it may not restyle or cover the app, ask for
+// input, or load other documents.
 import DOMPurify from 'dompurify'
+
+/** Elements that could restyle the page, reach outside or imitate the app's own forms. */
+export const FORBIDDEN_TAGS: readonly string[] = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'object',
+  'embed',
+]
+
+// the option list of a select and the text of a textarea go with them
+const FORBIDDEN_CONTENTS = ['select', 'textarea', 'object', 'embed']
+
+const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9\s.,%deg/]*\))$/
+const DECORATION = /^(none|underline|overline|line-through)( (underline|overline|line-through))*$/
+
+/** The text properties service HTML may set, each with the values it may take. */
+const SAFE_STYLE: Readonly<Record<string, RegExp>> = {
+  color: COLOUR,
+  'background-color': COLOUR,
+  'font-weight': /^(normal|bold|bolder|lighter|[1-9]00)$/,
+  'font-style': /^(normal|italic|oblique)$/,
+  'text-align': /^(left|right|center|justify|start|end)$/,
+  'text-decoration': DECORATION,
+  'text-decoration-line': DECORATION,
+}
+
+/**
+ * A style attribute reduced to the safe text properties: colour, weight, style,
+ * alignment, decoration. Anything else (position, size, url(), comments, escapes)
+ * is dropped; "" when nothing is left.
+ */
+export function safeStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim().toLowerCase().replace(/\s+/g, ' ')
+    const rule = Object.prototype.hasOwnProperty.call(SAFE_STYLE, name) ? SAFE_STYLE[name] : undefined
+    if (rule && rule.test(value)) kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
 
 let hooked = false
 
@@ -7,9 +60,16 @@ function purifier(): typeof DOMPurify | null {
   if (!DOMPurify.isSupported) return null
   if (!hooked) {
     hooked = true
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'style') {
+        const style = safeStyle(data.attrValue)
+        data.attrValue = style
+        if (style === '') data.keepAttr = false
+      }
+    })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       // a link in service text opens outside the app and gets no handle on it
-      if (node.tagName === 'A' && node.hasAttribute('href')) {
+      if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
@@ -23,8 +83,10 @@ function escapeText(s: string): string {
 }
 
 /**
- * Safe HTML for v-html: scripts, event handlers, javascript: links and other active
- * content removed. Anything that is not text (a missing field, a number) gives "" or its text.
+ * Safe HTML for v-html: scripts, event handlers, javascript: links, style sheets,
+ * forms, frames and embedded objects removed, class names (the app's own styles)
+ * and every style but the safe text properties dropped. Anything that is not text
+ * (a missing field, a number) gives "" or its text.
  */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
@@ -33,5 +95,10 @@ export function sanitizeHtml(html: unknown): string {
   const p = purifier()
   // without a DOM to parse in, nothing of it may render as markup
   if (!p) return escapeText(source)
-  return p.sanitize(source, { USE_PROFILES: { html: true } }) as string
+  return p.sanitize(source, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [...FORBIDDEN_TAGS],
+    FORBID_ATTR: ['class'],
+    ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
+  }) as string
 }

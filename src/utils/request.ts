@@ -2,7 +2,9 @@
 import { request, type HttpMethod } from '../platform/http'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showToast } from '../platform/ui'
-import { serviceUrl } from '../settings'
+import { allowHttp, serviceHosts, serviceUrl } from '../settings'
+import { TOKEN_KEY } from '../store/modules/login'
+import { serviceOrigin } from './origins'
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
@@ -29,18 +31,49 @@ export const defaultBaseUrl = serviceUrl
 let baseUrl = defaultBaseUrl
 
 /**
- * The address kept by the last successful discovery. A value that names no web
- * address is corrupt and reads as none, so the current base stays.
+ * The address kept by the last successful discovery, as its bare origin. A value that
+ * is no bare origin on a host the service may live on reads as none (it may be corrupt,
+ * or written by a build that allowed other hosts), so the current base stays.
  */
 export function storedBaseUrl(): string {
-  const stored = getStorageSync<string>(BASE_URL_KEY)
-  if (typeof stored !== 'string' || stored.trim() === '') return ''
-  try {
-    const { protocol } = new URL(stored.trim())
-    return protocol === 'https:' || protocol === 'http:' ? stored : ''
-  } catch {
-    return ''
-  }
+  return serviceOrigin(getStorageSync<string>(BASE_URL_KEY), { httpAllowed: allowHttp, hosts: serviceHosts }) ?? ''
+}
+
+export const TOKEN_MAX = 4096
+
+/**
+ * The login token as a header value: printable ASCII of at most 4 KB. Anything else
+ * would make every request that carries it fail, so it reads as no login ("").
+ */
+export function plausibleToken(value: unknown): string {
+  return typeof value === 'string' && value.length <= TOKEN_MAX && /^[\x20-\x7e]+$/.test(value) && value.trim() !== '' ? value : ''
+}
+
+/** The token kept by the last sign-in, when it is a usable one. */
+export function storedToken(): string {
+  return plausibleToken(getStorageSync(TOKEN_KEY))
+}
+
+let addressSettling: Promise<void> | null = null
+
+/**
+ * Requests wait until the launch has settled the service address, so that the first
+ * page does not ask an address that discovery is about to replace; never longer than
+ * `bound` ms.
+ */
+export function holdRequestsUntil(settled: Promise<unknown>, bound: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const gate: Promise<void> = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, bound)
+    settled.then(
+      () => resolve(),
+      () => resolve(),
+    )
+  }).then(() => {
+    clearTimeout(timer)
+    if (addressSettling === gate) addressSettling = null
+  })
+  addressSettling = gate
 }
 
 export function initBaseUrl(): string {
@@ -64,9 +97,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
 
 /**
  * Resolves with the answer's body for every answer, whatever its HTTP status;
- * rejects only when no answer comes. Code 100 shows the service's message.
+ * rejects only when no answer comes. Code 100 shows the service's message. While the
+ * launch settles the service address, the request waits for it (within its bound).
  */
 export async function myRequest<T = ResponseEnvelope>(options: RequestOptions): Promise<T> {
+  if (addressSettling) await addressSettling
   try {
     const res = await request<T>({
       url: baseUrl + options.url,

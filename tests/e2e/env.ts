@@ -10,6 +10,8 @@ export const DIST_DIR = process.env.E2E_DIST ?? 'dist-e2e'
 /** The build settings of the test build: discovery asks the two stand-in hosts, then the service itself. */
 export const buildEnv: Record<string, string> = {
   SELAVON_SERVICE_URL: SERVICE,
+  // every stand-in port is on this host; "localhost" stands for a host outside it
+  SELAVON_SERVICE_HOSTS: '127.0.0.1',
   SELAVON_BOOTSTRAP_URLS: [BOOT_1, BOOT_2, SERVICE].join(','),
   SELAVON_LOG_URL: SERVICE,
   SELAVON_DOWNLOAD_URL: `${SERVICE}/download/selavon.apk`,

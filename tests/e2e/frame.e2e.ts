@@ -207,6 +207,27 @@ describe('pages', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   })
 
+  it('draws the window colours: pulled-down background, pulled-up background and the bottom safe area', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    const colours = () =>
+      page.evaluate(() => {
+        const frame = document.querySelector('.sl-page:not(.sl-page--hidden)')!
+        const body = frame.querySelector('.sl-page__body')!
+        const safe = frame.querySelector(':scope > .sl-page__safe-area')
+        return {
+          top: getComputedStyle(body, '::before').backgroundColor,
+          bottom: getComputedStyle(body).backgroundColor,
+          safe: safe ? getComputedStyle(safe).backgroundColor : null,
+        }
+      })
+    // the home page: its own pulled colour, and the tab bar holds the safe area
+    expect(await colours()).toEqual({ top: 'rgb(245, 245, 245)', bottom: 'rgb(245, 245, 245)', safe: null })
+    await app(page, 'navigateTo', '/pages/member/login')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    expect(await colours()).toEqual({ top: 'rgb(245, 245, 245)', bottom: 'rgb(248, 248, 248)', safe: 'rgb(255, 255, 255)' })
+  })
+
   it('back on a tab page leaves the app', async () => {
     a = await openApp(browser)
     await a.page.getByRole('button', { name: '阅读' }).click()
@@ -275,6 +296,36 @@ describe('content-header', () => {
 
     await header.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('sits at its offsets: back icon 32 from the left and 24 from the top, " 分享 " 32 from the right and 19 from the top', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'mount', 'content-header', props)
+    const offsets = await page.locator('.e2e-fixture .content-header__row').evaluate((row) => {
+      const rpx = row.getBoundingClientRect().width / 750
+      const r = row.getBoundingClientRect()
+      const icon = row.querySelector('.content-header__back img')!.getBoundingClientRect()
+      const share = row.querySelector('.content-header__share-text')!.getBoundingClientRect()
+      return [icon.left - r.left, icon.top - r.top, r.right - share.right, share.top - r.top].map((px) => Math.round(px / rpx))
+    })
+    expect(offsets).toEqual([32, 24, 32, 19])
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(document.domain)//'],
+    ['no address at all', ''],
+    ['a record instead of a text', { toString: 1 }],
+  ])('a share address that is %s shares nothing and says so', async (_n, shareUrl) => {
+    a = await openApp(browser)
+    const page = a.page
+    await page.evaluate(() => navigator.clipboard.writeText('before'))
+    await app(page, 'mount', 'content-header', { ...props, shareUrl })
+    await page.locator('.e2e-fixture').getByText('分享').click()
+    await page.locator('.van-share-sheet').getByText('复制').click()
+    expect(await toastText(page)).toBe('暂无可分享的链接')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
+    await expect.poll(() => a!.logs().some((l) => l.startsWith('分享结果:'))).toBe(true)
   })
 
   it('cancelling the sheet shares nothing; without isShare there is no share button', async () => {

@@ -8,7 +8,7 @@ let running: RunningService | undefined
 export default async function setup(): Promise<() => Promise<void>> {
   for (const [k, v] of Object.entries(buildEnv)) process.env[k] = v
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: DIST_DIR, emptyOutDir: true } })
-  running = await startService({ port: MAIN_PORT, extraPorts: [BOOT_PORT_1, BOOT_PORT_2], distDir: DIST_DIR })
+  running = await startService({ port: MAIN_PORT, extraPorts: [BOOT_PORT_1, BOOT_PORT_2], distDir: DIST_DIR, testControls: true })
   return async () => {
     await running?.close()
   }

@@ -32,10 +32,36 @@ describe('sanitizeHtml', () => {
     ['<iframe src="https://example.org"></iframe><p>正文</p>', '<p>正文</p>'],
     ['<svg><script>window.__x=1</script></svg>文字', '文字'],
     ['<div onclick="window.__x=1">介绍</div>', '<div>介绍</div>'],
-    ['<p style="color:red">红字</p>', '<p style="color:red">红字</p>'],
+    ['<p style="color:red">红字</p>', '<p style="color: red">红字</p>'],
   ])('%s → %s', async (dirty, expected) => {
     expect(await clean(dirty)).toBe(expected)
     expect(await a.page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
+  })
+
+  it.each([
+    ['style', '<style>body{display:none}</style><p>正文</p>', '<p>正文</p>'],
+    ['link', '<link rel="stylesheet" href="https://evil.test/x.css"><p>正文</p>', '<p>正文</p>'],
+    ['meta', '<meta http-equiv="refresh" content="0;url=https://evil.test"><p>正文</p>', '<p>正文</p>'],
+    ['base', '<base href="https://evil.test/"><p>正文</p>', '<p>正文</p>'],
+    ['form and input', '<form action="https://evil.test/steal" method="post">密码<input type="password" name="pw"></form>', '密码'],
+    ['button', '<p>正文<button type="submit">登录</button></p>', '<p>正文登录</p>'],
+    ['textarea', '<textarea name="t">写点什么</textarea><p>正文</p>', '<p>正文</p>'],
+    ['select', '<select name="s"><option>一</option></select><p>正文</p>', '<p>正文</p>'],
+    ['iframe', '<iframe src="https://evil.test"></iframe><p>正文</p>', '<p>正文</p>'],
+    ['object', '<object data="https://evil.test/x.swf"><param name="a" value="b"></object><p>正文</p>', '<p>正文</p>'],
+    ['embed', '<embed src="https://evil.test/x.swf"><p>正文</p>', '<p>正文</p>'],
+  ])('a %s element is removed', async (_n, dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
+  })
+
+  it.each([
+    ['an overlay', '<div style="position:fixed;inset:0;z-index:9999;background:#000">遮罩</div>', '<div>遮罩</div>'],
+    ['a size and a margin', '<p style="width:100vw;margin-top:-300px">正文</p>', '<p>正文</p>'],
+    ['a picture behind the text', '<p style="background-image:url(https://evil.test/x.png)">正文</p>', '<p>正文</p>'],
+    ['text formatting among the rest', '<p style="display:none;color:#c53b48;font-weight:bold;text-align:center;text-decoration:underline">正文</p>', '<p style="color: #c53b48; font-weight: bold; text-align: center; text-decoration: underline">正文</p>'],
+    ['a class of the app', '<div class="van-overlay sl-tabbar">正文</div>', '<div>正文</div>'],
+  ])('a style of %s keeps only text formatting', async (_n, dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
   })
 
   it('opens links outside the app without a handle on it', async () => {

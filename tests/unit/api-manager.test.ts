@@ -2,17 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/settings', async (orig) => ({
   ...(await orig<typeof import('@/settings')>()),
-  bootstrapUrls: ['http://10.0.0.1', 'http://10.0.0.2', 'https://boot.example'],
+  bootstrapUrls: ['https://10.0.0.1', 'https://10.0.0.2', 'https://boot.example'],
   allowHttp: false,
+  serviceHosts: ['*.example', '10.0.0.9'],
 }))
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 import { request } from '@/platform/http'
-import { getUpdateBaseUrl, initApiUrl, isAcceptableCandidate, setApiBaseUrl } from '@/utils/api-manager'
+import { candidateOrigin, fetchApiUrls, getUpdateBaseUrl, initApiUrl, setApiBaseUrl } from '@/utils/api-manager'
 import { setStorageSync } from '@/platform/storage'
 
-const L1 = 'http://10.0.0.1/api/kovrel/api_urls_update'
-const L2 = 'http://10.0.0.2/api/kovrel/api_urls_update'
+const L1 = 'https://10.0.0.1/api/kovrel/api_urls_update'
+const L2 = 'https://10.0.0.2/api/kovrel/api_urls_update'
 const L3 = 'https://boot.example/api/kovrel/api_urls_update'
 
 type Reply = { status?: number; body?: unknown } | 'fail' | 'hang' | { statusless: true }
@@ -52,10 +53,39 @@ describe('initApiUrl', () => {
     expect(asked.map((a) => a.timeout)).toEqual([5000, 3000])
   })
 
-  it('keeps only non-blank texts that are https origins, untrimmed and in order', async () => {
-    replies.set(L1, list('', '   ', 42, null, 'http://plain.example', 'javascript:alert(1)', 'https://x.example/path', ' https://ok.example '))
-    replies.set(' https://ok.example /api/index', { status: 200 })
-    await expect(initApiUrl()).resolves.toBe(' https://ok.example ')
+  it('keeps only bare https origins on the service hosts, as origins and in order', async () => {
+    replies.set(
+      L1,
+      list('', '   ', 42, null, { toString: 1 }, 'http://plain.example', 'javascript:alert(1)', 'https://x.example/path', 'https://evil.test', ' https://ok.example/ '),
+    )
+    replies.set('https://ok.example/api/index', { status: 200 })
+    await expect(initApiUrl()).resolves.toBe('https://ok.example')
+    expect(asked.map((a) => a.url)).toEqual([L1, 'https://ok.example/api/index'])
+  })
+
+  it('probes at most the first 10 usable candidates of a list', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => `https://c${i + 1}.example`)
+    replies.set(L1, list('https://evil.test', ...many))
+    replies.set('https://c11.example/api/index', { status: 200 })
+    replies.set(L2, list('https://b.example'))
+    replies.set('https://b.example/api/index', { status: 200 })
+    await expect(initApiUrl()).resolves.toBe('https://b.example')
+    const probes = asked.filter((a) => a.url.endsWith('/api/index')).map((a) => a.url)
+    expect(probes).toEqual([...many.slice(0, 10), 'https://b.example'].map((c) => `${c}/api/index`))
+  })
+
+  it('gives up after 20 s in all, asks nothing more, and fails with "无法获取可用的API域名"', async () => {
+    vi.useFakeTimers()
+    replies.set(L1, list('https://a.example', 'https://b.example'))
+    replies.set('https://a.example/api/index', 'hang')
+    const p = initApiUrl()
+    const settled = expect(p).rejects.toThrow('无法获取可用的API域名')
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(asked).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await settled
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(asked).toHaveLength(2)
   })
 
   it.each([
@@ -140,29 +170,66 @@ describe('initApiUrl', () => {
   })
 })
 
-describe('candidate check', () => {
+describe('candidate rule', () => {
+  const https = { httpAllowed: false, hosts: ['svc.example', '*.cdn.example'] }
+  const http = { ...https, httpAllowed: true }
   it.each([
-    ['https://svc.example', false, true],
-    ['https://svc.example:8443', false, true],
-    ['http://svc.example', false, false],
-    ['http://127.0.0.1:5180', true, true],
-    ['https://svc.example/', false, false],
-    ['https://svc.example/api', false, false],
-    ['https://user:pw@svc.example', false, false],
-    ['https://svc.example?x=1', false, false],
-    ['ftp://svc.example', true, false],
-    ['not a url', true, false],
-  ])('%s (http allowed: %s) → %s', (c, http, ok) => expect(isAcceptableCandidate(c, http)).toBe(ok))
+    ['an allowed host', 'https://svc.example', https, 'https://svc.example'],
+    ['an allowed host with a port', 'https://svc.example:8443', https, 'https://svc.example:8443'],
+    ['one trailing slash', 'https://svc.example/', https, 'https://svc.example'],
+    ['blanks around it', '  https://svc.example \n', https, 'https://svc.example'],
+    ['capitals', 'HTTPS://SVC.Example', https, 'https://svc.example'],
+    ['a subdomain of a *. entry', 'https://a.b.cdn.example', https, 'https://a.b.cdn.example'],
+    ['the domain of a *. entry', 'https://cdn.example', https, 'https://cdn.example'],
+    ['plain http where allowed', 'http://svc.example', http, 'http://svc.example'],
+    ['another host', 'https://evil.test', https, null],
+    ['a host that only ends like an allowed one', 'https://evilsvc.example', https, null],
+    ['a host that only starts like an allowed one', 'https://svc.example.evil.test', https, null],
+    ['a subdomain of an exact entry', 'https://a.svc.example', https, null],
+    ['plain http', 'http://svc.example', https, null],
+    ['an empty query', 'https://svc.example?', https, null],
+    ['an empty fragment', 'https://svc.example#', https, null],
+    ['a query', 'https://svc.example?x=1', https, null],
+    ['http without slashes', 'http:svc.example', http, null],
+    ['a path', 'https://svc.example/api', https, null],
+    ['two trailing slashes', 'https://svc.example//', https, null],
+    ['user info', 'https://user:pw@svc.example', https, null],
+    ['user info naming an allowed host', 'https://svc.example@evil.test', https, null],
+    ['a blank inside', 'https://svc .example', https, null],
+    ['a tab inside', 'https://svc.example\t/', https, null],
+    ['the default port written out', 'https://svc.example:443', https, null],
+    ['another scheme', 'ftp://svc.example', http, null],
+    ['no address', 'svc.example', https, null],
+    ['a number', 42, https, null],
+    ['a record', { toString: () => 'https://svc.example' }, https, null],
+  ])('%s: %j → %j', (_n, candidate, rule, origin) => expect(candidateOrigin(candidate, rule)).toBe(origin))
+
+  it('a plain-http bootstrap address is refused before anything is asked', async () => {
+    await expect(fetchApiUrls('http://10.0.0.5/api/kovrel/api_urls_update')).rejects.toThrow('引导地址必须使用https')
+    expect(asked).toHaveLength(0)
+    expect(lines(console.error)[0][0]).toBe('从IP获取域名失败:')
+  })
 })
 
 describe('stored address', () => {
-  it('getUpdateBaseUrl gives the stored address, or nothing for an empty or corrupt value', () => {
+  it.each([
+    ['nothing', undefined, null],
+    ['the empty text', '', null],
+    ['not an address', 'not an address', null],
+    ['another host', 'https://evil.test', null],
+    ['a path behind the origin', 'https://svc.example/api', null],
+    ['a query', 'https://svc.example?', null],
+    ['plain http', 'http://svc.example', null],
+    ['a record', { url: 'https://svc.example' }, null],
+    ['a bare origin on a service host', 'https://svc.example', 'https://svc.example'],
+    ['the same with a trailing slash', 'https://svc.example/', 'https://svc.example'],
+  ])('getUpdateBaseUrl on %s gives %j', (_n, value, expected) => {
     localStorage.clear()
-    expect(getUpdateBaseUrl()).toBeNull()
-    setStorageSync('api_base_url', '')
-    expect(getUpdateBaseUrl()).toBeNull()
-    setStorageSync('api_base_url', 'not an address')
-    expect(getUpdateBaseUrl()).toBeNull()
+    if (value !== undefined) setStorageSync('api_base_url', value)
+    expect(getUpdateBaseUrl()).toBe(expected)
+  })
+
+  it('setApiBaseUrl stores the address at once', () => {
     setApiBaseUrl('https://svc.example')
     expect(getUpdateBaseUrl()).toBe('https://svc.example')
   })

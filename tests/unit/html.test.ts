@@ -23,3 +23,28 @@ describe('sanitizeHtml input', () => {
     vi.doUnmock('dompurify')
   })
 })
+
+describe('safeStyle', () => {
+  it.each([
+    ['color: red', 'color: red'],
+    ['COLOR:#C53B48', 'color: #c53b48'],
+    ['color: rgb(197, 59, 72); background-color: rgba(0,0,0,.1)', 'color: rgb(197, 59, 72); background-color: rgba(0,0,0,.1)'],
+    ['font-weight: bold; font-style: italic; text-align: center', 'font-weight: bold; font-style: italic; text-align: center'],
+    ['text-decoration: underline line-through', 'text-decoration: underline line-through'],
+    ['position: fixed; inset: 0; z-index: 9999; color: red', 'color: red'],
+    ['width: 100vw; height: 100vh; margin-top: -500px', ''],
+    ['background: url(https://evil.test/x.png)', ''],
+    ['background-color: url(https://evil.test/x.png)', ''],
+    ['color: red !important', ''],
+    ['color: red /* ; position: fixed */', ''],
+    ['color: \\72 ed', ''],
+    ['color: expression(alert(1))', ''],
+    ['font-weight: 900; display: none', 'font-weight: 900'],
+    ['text-decoration: underline dotted red', ''],
+    ['color', ''],
+    ['', ''],
+  ])('%j → %j', async (style, kept) => {
+    const { safeStyle } = await import('@/utils/html')
+    expect(safeStyle(style)).toBe(kept)
+  })
+})

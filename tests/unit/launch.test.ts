@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const order: string[] = []
 
 vi.mock('@/utils/api-manager', () => ({
+  DISCOVERY_TIMEOUT: 20000,
   initApiUrl: vi.fn(),
   setApiBaseUrl: vi.fn((u: string) => order.push(`setApiBaseUrl ${u}`)),
   getUpdateBaseUrl: vi.fn(),
@@ -66,25 +67,37 @@ beforeEach(() => {
 })
 
 describe('launch handler', () => {
-  it('on success stores the found address, then runs the later steps in order', async () => {
-    vi.mocked(initApiUrl).mockResolvedValue('https://found.example')
+  it('restores the login first, on success stores the found address, then runs the later steps in order', async () => {
+    vi.mocked(initApiUrl).mockImplementation(async () => {
+      order.push('initApiUrl')
+      return 'https://found.example'
+    })
     vi.mocked(getUpdateBaseUrl).mockReturnValue('https://found.example')
     setStorageSync('token', 'tok-1')
     const store = fakeStore()
     await onLaunch(store as unknown as Store<unknown>, stats())
     await flush()
-    await flush()
     expect(order).toEqual([
+      // the token does not depend on the address: a slow discovery must not leave the first page logged out
+      'commit login tok-1',
       'initBaseUrl',
+      'initApiUrl',
       'setBaseUrl https://found.example',
       'setApiBaseUrl https://found.example',
       'init false,BaiduTongji,4.3.0',
       'dispatch initAudio',
       'lockOrientation',
-      // the stored token is committed only after the update check has started
       'request https://found.example/api/update?version=4.3.0&os=1',
-      'commit login tok-1',
     ])
+  })
+
+  it('the login is in the store while discovery is still on its way', async () => {
+    vi.mocked(initApiUrl).mockReturnValue(new Promise(() => {}))
+    setStorageSync('token', 'tok-2')
+    const store = fakeStore()
+    void onLaunch(store as unknown as Store<unknown>, stats())
+    expect(store.commit).toHaveBeenCalledWith('login', 'tok-2')
+    expect(store.dispatch).not.toHaveBeenCalled()
   })
 
   it('on failure keeps the stored or default address, says so, and still runs every later step', async () => {
@@ -120,6 +133,9 @@ describe('launch handler', () => {
     ['missing', undefined],
     ['corrupt (a number)', 42],
     ['corrupt (a record)', { t: 'x' }],
+    ['no header value (Chinese text)', '登录令牌'],
+    ['no header value (a line break)', 'tok\r\nx: 1'],
+    ['too long (over 4 KB)', 't'.repeat(4097)],
   ])('a %s stored token commits nothing', async (_n, token) => {
     vi.mocked(initApiUrl).mockResolvedValue('https://found.example')
     if (token !== undefined) setStorageSync('token', token)

@@ -1,9 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/settings', async (orig) => ({ ...(await orig<typeof import('@/settings')>()), serviceHosts: ['*.example'] }))
 
 import { showToast } from '@/platform/ui'
-import { getBaseUrl, initBaseUrl, myRequest, setBaseUrl, defaultBaseUrl } from '@/utils/request'
+import {
+  getBaseUrl,
+  holdRequestsUntil,
+  initBaseUrl,
+  myRequest,
+  plausibleToken,
+  setBaseUrl,
+  defaultBaseUrl,
+  storedToken,
+} from '@/utils/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 type Call = { url: string; init: RequestInit }
@@ -123,8 +133,68 @@ describe('base address', () => {
     ['not an address', 'api.example.com'],
     ['another scheme', 'javascript:alert(1)'],
     ['a number', 42],
+    ['on a host the service does not live on', 'https://evil.test'],
+    ['an origin with a path', 'https://stored.example/x'],
+    ['an origin with an empty query', 'https://stored.example?'],
+    ['an origin with user info', 'https://u@stored.example'],
   ])('a stored value that is %s keeps the current base', (_n, value) => {
     setStorageSync('api_base_url', value)
     expect(initBaseUrl()).toBe(defaultBaseUrl)
+  })
+
+  it('a stored origin is read back as its bare origin', () => {
+    setStorageSync('api_base_url', ' https://stored.example/ ')
+    expect(initBaseUrl()).toBe('https://stored.example')
+  })
+})
+
+describe('while the launch settles the address', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('a request waits for it and then asks the address it settled on', async () => {
+    vi.stubGlobal('fetch', answer({ code: 0 }))
+    let settle!: () => void
+    holdRequestsUntil(new Promise<void>((r) => (settle = r)), 20_000)
+    const p = myRequest({ url: '/api/index' })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(calls).toHaveLength(0)
+    setBaseUrl('https://found.example')
+    settle()
+    await p
+    expect(calls.map((c) => c.url)).toEqual(['https://found.example/api/index'])
+    // once settled, requests go at once
+    await myRequest({ url: '/api/next' })
+    expect(calls).toHaveLength(2)
+  })
+
+  it('a request waits no longer than the bound', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', answer({ code: 0 }))
+    holdRequestsUntil(new Promise(() => {}), 20_000)
+    const p = myRequest({ url: '/api/index' })
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(calls).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await p
+    expect(calls).toHaveLength(1)
+  })
+})
+
+describe('login token', () => {
+  it.each([
+    ['a usable token', 'a1B2-c3_d4.e5=', true],
+    ['4 KB of printable ASCII', 'x'.repeat(4096), true],
+    ['over 4 KB', 'x'.repeat(4097), false],
+    ['Chinese text', '令牌', false],
+    ['a line break', 'tok\nX-Other: 1', false],
+    ['a control character', 'tok\u0000', false],
+    ['blanks only', '   ', false],
+    ['empty', '', false],
+    ['a number', 42, false],
+    ['a record', { token: 'x' }, false],
+  ])('%s is %s', (_n, value, usable) => {
+    expect(plausibleToken(value)).toBe(usable ? value : '')
+    setStorageSync('token', value)
+    expect(storedToken()).toBe(usable ? value : '')
   })
 })

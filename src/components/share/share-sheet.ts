@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { share, type ShareChannel, type ShareResult } from '@/platform/share'
 import { staticUrl } from '@/platform/assets'
+import { showToast } from '@/platform/ui'
 
 export interface ShareSheetContent {
   href: string
@@ -20,6 +21,21 @@ export type ShareSheetOutcome = ShareResult | { ok: false; channel: null; via: '
 
 export const SHARE_PICTURE = 'static/orvane.png'
 export const CANCEL_TEXT = '取消分享'
+export const NO_LINK_TEXT = '暂无可分享的链接'
+
+/**
+ * Only a web address is shared: the link comes from the service, and another kind
+ * (javascript:, a bare path, an app scheme) would be handed on to whoever opens it.
+ */
+export function isShareableLink(href: unknown): href is string {
+  if (typeof href !== 'string' || href.trim() === '') return false
+  try {
+    const { protocol } = new URL(href.trim())
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
 
 export const shareEntries: readonly ShareSheetEntry[] = [
   { name: '微信好友', icon: 'static/share/wechatfriend.png', channel: 'weixin-session' },
@@ -60,6 +76,10 @@ export async function choose(index: number): Promise<void> {
   const content = sheet.content
   if (!entry || !content) return settle(CANCELLED)
   sheet.open = false
+  if (!isShareableLink(content.href)) {
+    showToast({ title: NO_LINK_TEXT, duration: 2000 })
+    return settle({ ok: false, channel: entry.channel, via: 'none', errMsg: 'share:fail no link' })
+  }
   const result = await share(entry.channel, { type: 0, ...content, imageUrl: staticUrl(SHARE_PICTURE) })
   settle(result)
 }

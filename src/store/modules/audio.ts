@@ -69,6 +69,11 @@ export function initialAudioState(): AudioState {
 
 export const ERROR_LOG_MAX = 1000
 
+/** An address without its query and fragment. */
+export function withoutQuery(url: unknown): string {
+  return typeof url === 'string' ? url.replace(/[?#].*$/s, '') : ''
+}
+
 /**
  * The error log's query value: percent-encoded and cut to at most `max` characters
  * after encoding, never inside a character.
@@ -126,7 +131,9 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
   }
 
   function reportError(info: AudioErrorInfo | undefined): void {
-    quietly(request({ url: `${logBase}/api/log/write?content=${errorLogQuery(info ?? { errCode: 0, errMsg: 'MEDIA_ERR_UNKNOWN' })}`, method: 'GET' }))
+    // the log goes over plain http to another host: the media address, but not its query (signed links)
+    const event = info ? { ...info, src: withoutQuery(info.src) } : { errCode: 0, errMsg: 'MEDIA_ERR_UNKNOWN' }
+    quietly(request({ url: `${logBase}/api/log/write?content=${errorLogQuery(event)}`, method: 'GET' }))
   }
 
   // the pages take a type sent as text ("2") as that number: so must the player, or the

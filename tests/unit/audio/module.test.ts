@@ -304,13 +304,13 @@ describe('player events', () => {
     expect(requests()).toHaveLength(0)
   })
 
-  it('an error sends one error log without a token and tells the player to play again', async () => {
+  it('an error sends one error log without a token or the media query and tells the player to play again', async () => {
     store.commit('login', 'secret-token')
     makeCurrent(item(1))
     await settle()
     vi.mocked(request).mockClear()
     player.calls = []
-    player.raise('error', { errCode: 4, errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED', src: `${SVC}/media/1.mp3`, count: 1 })
+    player.raise('error', { errCode: 4, errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED', src: `${SVC}/media/1.mp3?sign=s3cr3t&exp=1#t=5`, count: 1 })
     await settle()
     expect(player.calls).toEqual(['play'])
     const [log] = requests()
@@ -319,6 +319,7 @@ describe('player events', () => {
     expect(log.url.startsWith(`${LOG}/api/log/write?content=`)).toBe(true)
     expect(log.header).toBeUndefined()
     expect(log.url).not.toContain('secret-token')
+    expect(log.url).not.toContain('s3cr3t')
     const text = decodeURIComponent(log.url.split('content=')[1])
     expect(JSON.parse(text)).toMatchObject({ errCode: 4, src: `${SVC}/media/1.mp3` })
   })
