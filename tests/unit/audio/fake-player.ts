@@ -73,4 +73,7 @@ export class FakePlayer implements BackgroundAudio {
   }
 }
 
-export const settle = () => new Promise((r) => setTimeout(r, 5))
+/** Lets the fake player's events run out, however late a busy machine runs each timer: events raise events one turn later. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await new Promise((r) => setTimeout(r, 0))
+}
