@@ -44,7 +44,11 @@ describe('book lookup', () => {
     expect(loadBookFile('031.json')).toBe(first)
     const record = await first
     expect(record).toMatchObject({ bid: '31', book: 'OBA', chap: '1' })
-    expect(record.list[0].list[0]).toEqual({ vs: '1', ct: expect.any(String) })
+    // the book opens with its first heading, then verse 1
+    expect(record.list[0].list.slice(0, 2)).toEqual([
+      { vs: 0, ct: expect.any(String) },
+      { vs: '1', ct: expect.any(String) },
+    ])
     expect(peekBookFile('031.json')).toBe(record)
     expect(await loadBookFile('031.json')).toBe(record)
   })
