@@ -33,6 +33,11 @@ export const KNOWN_DIFFERENCES: readonly KnownDifference[] = [
     ['verse texts beginning with the name space', 31, 42],
   ),
   ...book(
+    'PS',
+    'the expected figure counts the division headings of PS 1–87 only (卷一, 卷二, 卷三); PS 90 and 107 open the fourth and fifth divisions with the same two-line form (卷四, 卷五), broken by LF alone like PS 73',
+    ['LF in headings', 3, 5],
+  ),
+  ...book(
     'EZE',
     `${asides('EZE 20:15 and 20:29')}; and its note at EZE 30:5 reads 或作“吕彼亚人” (another rendering) where the expected text has 又作 (another reading)`,
     ['inline notes', 46, 48],
