@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
+import { bookFilesPlugin } from './tools/vite/book-files.ts'
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -14,6 +15,8 @@ export default defineConfig({
     vue(),
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // the book files are data files of the build, fetched when the reader opens a book
+    bookFilesPlugin(fileURLToPath(new URL('./src/static/bible', import.meta.url))),
     serviceWorkerPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
