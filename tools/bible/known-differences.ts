@@ -85,7 +85,7 @@ export const KNOWN_DIFFERENCES: readonly KnownDifference[] = [
     metric: 'verse texts ending with "、", by chapter',
     expected: '1: 11; 2: 4; 3: 3; 4: 4; 7: 1; 8: 14; 9: 1; 11: 19; 12: 8; 14: 3',
     actual: '1: 11; 2: 1; 3: 3; 4: 5; 7: 1; 8: 13; 9: 1; 11: 1; 12: 1; 14: 3',
-    reason: 'the source ends these verse texts of the name lists with "，" (chapters 2, 11 and 12) or sets the list\'s break one verse off (chapters 4 and 8)',
+    reason: 'the source ends these verse texts of the name lists with "，" (chapters 2, 11 and 12), one more of chapter 4 with "、" and one fewer of chapter 8',
   },
   ...book(
     'JOB',
