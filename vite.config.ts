@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
 import { cspPlugin } from './tools/vite/csp.ts'
+import { bookFilesPlugin } from './tools/vite/book-files.ts'
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -15,6 +16,8 @@ export default defineConfig({
     vue(),
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // the book files are data files of the build, fetched when the reader opens a book
+    bookFilesPlugin(fileURLToPath(new URL('./src/static/bible', import.meta.url))),
     serviceWorkerPlugin(),
     cspPlugin(),
   ],

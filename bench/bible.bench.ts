@@ -1,6 +1,6 @@
 // The Bible reader with a 4x CPU slowdown: a chapter turn (touch end to the new
-// chapter drawn) and the first open of the largest book (its chunk's arrival to
-// the chapter drawn).
+// chapter drawn) and the first open of the largest book (the arrival of its data
+// file to the chapter drawn).
 import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
@@ -106,16 +106,16 @@ window.__benchOpen = async function (hash, sel, name) {
     obs.observe(document.body, { childList: true, subtree: true })
     location.hash = hash
   })
-  const chunks = performance.getEntriesByType('resource').filter((e) => e.startTime >= start && /\\.js(\\?|$)/.test(e.name))
-  const own = chunks.find((e) => new RegExp('/' + name + '[-.][^/]*\\\\.js').test(e.name))
-  const chunk = own || chunks.sort((x, y) => y.encodedBodySize - x.encodedBodySize)[0]
-  return { total: drawnAt - start, afterChunk: chunk ? drawnAt - chunk.responseEnd : NaN, bytes: chunk ? chunk.encodedBodySize : 0, file: chunk ? chunk.name : '' }
+  const files = performance.getEntriesByType('resource').filter((e) => e.startTime >= start && /\\.json(\\?|$)/.test(e.name))
+  const own = files.find((e) => new RegExp('/' + name + '\\\\.json').test(e.name))
+  const file = own || files.sort((x, y) => y.encodedBodySize - x.encodedBodySize)[0]
+  return { total: drawnAt - start, afterFile: file ? drawnAt - file.responseEnd : NaN, bytes: file ? file.encodedBodySize : 0, file: file ? file.name : '' }
 }
 `
 
 interface BenchWindow {
   __benchTurn(sel: string, dx: number): Promise<{ script: number; frame: number }>
-  __benchOpen(hash: string, sel: string, name: string): Promise<{ total: number; afterChunk: number; bytes: number; file: string }>
+  __benchOpen(hash: string, sel: string, name: string): Promise<{ total: number; afterFile: number; bytes: number; file: string }>
 }
 
 /** One turn, with touch events dispatched on the current layer; script and frame times in ms. */
@@ -156,24 +156,24 @@ async function chapterTurns(env: BenchEnv): Promise<BenchRow[]> {
 }
 
 // a single open is at the mercy of whatever else the machine is doing
-const OPEN_RUNS = 5
+const OPEN_RUNS = 9
 
 async function firstOpen(env: BenchEnv): Promise<BenchRow[]> {
   const book = largestBook()
   const runs: OpenResult[] = []
   for (let i = 0; i < OPEN_RUNS; i++) runs.push(await openOnce(env, book))
-  const after = runs.map((r) => r.afterChunk)
-  const label = `${volumeList[book - 1].name} (${Math.round(runs[0].bytes / 1024)} KB chunk)`
+  const after = runs.map((r) => r.afterFile)
+  const label = `${volumeList[book - 1].name} (${Math.round(runs[0].bytes / 1024)} KB file)`
   return [
-    { measure: `first open of the largest book, ${label}: chunk arrival to drawn (median of ${OPEN_RUNS})`, value: ms(median(after)), aim: '< 100 ms' },
-    { measure: 'first open of the largest book: chunk arrival to drawn (slowest)', value: ms(Math.max(...after)) },
+    { measure: `first open of the largest book, ${label}: file arrival to drawn (median of ${OPEN_RUNS})`, value: ms(median(after)), aim: '< 20 ms' },
+    { measure: 'first open of the largest book: file arrival to drawn (slowest)', value: ms(Math.max(...after)) },
     { measure: 'first open of the largest book: open to drawn (median)', value: ms(median(runs.map((r) => r.total))) },
   ]
 }
 
 interface OpenResult {
   total: number
-  afterChunk: number
+  afterFile: number
   bytes: number
 }
 

@@ -1,10 +1,9 @@
-// Keeps the app and the on-board Bible readable without the network.
+// Keeps the app and the on-board Bible readable without the network (the worker: sw.ts).
 export async function registerOffline(): Promise<boolean> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false
   try {
-    const reg = await navigator.serviceWorker.register('./sw.js', { scope: './' })
+    await navigator.serviceWorker.register('./sw.js', { scope: './' })
     await navigator.serviceWorker.ready
-    reg.active?.postMessage('selavon:fill')
     return true
   } catch (e) {
     console.warn('离线功能未启用:', e)

@@ -332,8 +332,8 @@ describe('reader', () => {
     const uncached = () =>
       page.evaluate(async () => {
         const worker = await (await fetch('./sw.js')).text()
-        const listed = (name: string) => JSON.parse(new RegExp(`const ${name} = (\\[.*\\])`).exec(worker)?.[1] ?? '[]') as string[]
-        const files = [...listed('SHELL'), ...listed('LATER')]
+        const files = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1])
+        if (!files.some((f) => f === 'static/bible/040.json')) return -2
         const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
         if (!name || files.length === 0) return -1
         const cache = await caches.open(name)

@@ -347,18 +347,31 @@ describe('content-header', () => {
 
 describe('offline', () => {
   const swPath = path.join(DIST_DIR, 'sw.js')
-  const workerList = (name: 'SHELL' | 'LATER') =>
-    JSON.parse(new RegExp(`const ${name} = (\\[.*\\])`).exec(readFileSync(swPath, 'utf8'))![1]) as string[]
-  const cacheNames = () => a!.page.evaluate(() => caches.keys())
+  /** Every file of the worker's precache manifest, as the build lists it ("index.html", "assets/…"). */
+  const precached = () => [...readFileSync(swPath, 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1])
+  /** The worker of a newer build: another revision of the start page, and without the file `drop`. */
+  function nextBuild(worker: string, drop?: string): string {
+    let out = worker.replace(/("revision":")(\w+)(","url":"index\.html")/, '$1$2next$3')
+    if (drop) out = out.replace(`{"revision":null,"url":"${drop}"},`, '').replace(`,{"revision":null,"url":"${drop}"}`, '')
+    if (out === worker || (drop && out.includes(drop))) throw new Error('the worker does not list its files as expected')
+    return out
+  }
+  /** The keys of the worker's cache whose address holds `part`. */
+  const cachedKeys = (part: string) =>
+    a!.page.evaluate(async (p) => {
+      const name = (await caches.keys()).find((k) => k.startsWith('selavon-precache'))
+      if (!name) return []
+      return (await (await caches.open(name)).keys()).map((r) => r.url).filter((u) => u.includes(p))
+    }, part)
 
   async function cacheWholeBuild(): Promise<void> {
-    const files = workerList('SHELL').length + workerList('LATER').length - 1 // "./" and "./index.html" are one cache entry each
+    const files = precached().length
     expect(await app(a!.page, 'enableOffline')).toBe(true)
     await expect
       .poll(
         () =>
           a!.page.evaluate(async () => {
-            const name = (await caches.keys()).find((k) => k.startsWith('selavon-'))
+            const name = (await caches.keys()).find((k) => k.startsWith('selavon-precache'))
             return name ? (await (await caches.open(name)).keys()).length : 0
           }),
         { timeout: 30_000 },
@@ -368,7 +381,10 @@ describe('offline', () => {
 
   it('once the worker has cached the build, the app starts without the network', async () => {
     a = await openApp(browser)
+    // what the worker before this one left: a whole older build
+    await a.page.evaluate(() => caches.open('selavon-0123456789ab'))
     await cacheWholeBuild()
+    await expect.poll(() => a!.page.evaluate(() => caches.keys())).not.toContain('selavon-0123456789ab')
     await a.context.setOffline(true)
     await a.page.reload()
     await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
@@ -378,32 +394,47 @@ describe('offline', () => {
     await expect.poll(() => topRoute(a!.page)).toBe('pages/bible/index')
   })
 
+  it('offline after opening /sw.js the app still starts', async () => {
+    a = await openApp(browser)
+    await cacheWholeBuild()
+    // other files of the site opened as pages: none of them may become the start page
+    for (const file of ['sw.js', 'favicon.png']) {
+      const res = await a.page.goto(`${SERVICE}/${file}`)
+      expect(res?.ok()).toBe(true)
+    }
+    await a.context.setOffline(true)
+    await a.page.goto(`${SERVICE}/`)
+    await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+    expect(await topRoute(a.page)).toBe('pages/index/index')
+  })
+
   it('a newer build on the server: the open page keeps loading its own pages, the next start runs the new one', async () => {
     a = await openApp(browser)
     await cacheWholeBuild()
-    const [oldCache] = await cacheNames()
-    // deploy: a worker of another version, and the server no longer holds the old login page's code
+    // deploy: a worker of another build, and the server no longer holds the old login page's code
     const worker = readFileSync(swPath, 'utf8')
-    const login = workerList('LATER').find((f) => /\/login-[\w-]+\.js$/.test(f))!
+    const login = precached().find((f) => /^assets\/login-[\w-]+\.js$/.test(f))!
     const loginFile = path.join(DIST_DIR, login)
     try {
-      writeFileSync(swPath, worker.replace(/const CACHE = 'selavon-(\w+)'/, "const CACHE = 'selavon-$1next'"))
+      writeFileSync(swPath, nextBuild(worker, login))
       renameSync(loginFile, `${loginFile}.gone`)
       await a.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
-      // settled: the new worker waits, or it has taken over and dropped the old cache
+      // settled: the new worker waits, or it has taken over and dropped the old build's files
       await expect
         .poll(
-          () =>
-            a!.page.evaluate(async () => {
+          async () => {
+            const waiting = await a!.page.evaluate(async () => {
               const r = (await navigator.serviceWorker.getRegistration())!
-              return !r.installing && r.active?.state === 'activated' && (r.waiting !== null || (await caches.keys()).length === 1)
-            }),
+              return r.installing ? null : r.active?.state === 'activated' && r.waiting !== null
+            })
+            return waiting === true || (waiting === false && (await cachedKeys(login)).length === 0)
+          },
           { timeout: 15_000 },
         )
         .toBe(true)
-      // a worker that takes over does so right after installing: give it the time, the old cache must stay
+      // a worker that takes over does so right after installing: give it the time, the old build's files must stay
       await a.page.waitForTimeout(1000)
-      expect(await cacheNames()).toContain(oldCache)
+      expect(await cachedKeys(login)).toHaveLength(1)
       await (await a.context.newCDPSession(a.page)).send('Network.clearBrowserCache')
       expect(await app(a.page, 'navigateTo', '/pages/member/login')).toMatchObject({ ok: true })
       expect(await topRoute(a.page)).toBe('pages/member/login')
@@ -414,7 +445,8 @@ describe('offline', () => {
       await a.page.goto(`${SERVICE}/`)
       await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
       // the new worker took over and dropped the older build's files
-      await expect.poll(cacheNames, { timeout: 15_000 }).toEqual([`${oldCache}next`])
+      await expect.poll(() => cachedKeys(login), { timeout: 15_000 }).toEqual([])
+      await expect.poll(() => cachedKeys('index.html'), { timeout: 15_000 }).toEqual([expect.stringMatching(/__WB_REVISION__=\w+next$/)])
       await expect
         .poll(() => a!.page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 15_000 })
         .toBe('activated')
@@ -428,7 +460,7 @@ describe('offline', () => {
     a = await openApp(browser)
     await cacheWholeBuild()
     await a.page.evaluate(async () => {
-      const cache = await caches.open((await caches.keys())[0])
+      const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
       for (const req of await cache.keys()) if (/\/login-[\w-]+\.js$/.test(req.url)) await cache.delete(req)
     })
     // nor in the browser's own cache
@@ -453,7 +485,7 @@ describe('offline', () => {
       a = await openApp(browser)
       await cacheWholeBuild()
       writeFileSync(indexPath, index.replace('</head>', '<meta name="selavon-build" content="next"></head>'))
-      writeFileSync(swPath, worker.replace(/const CACHE = 'selavon-(\w+)'/, "const CACHE = 'selavon-$1next'"))
+      writeFileSync(swPath, nextBuild(worker))
       await a.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update())
       await expect
         .poll(() => a!.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null), { timeout: 15_000 })
@@ -463,13 +495,15 @@ describe('offline', () => {
       await a.page.goto(`${SERVICE}/`)
       await a.page.waitForSelector('.sl-page:not(.sl-page--hidden)')
       expect(await a.page.locator('meta[name="selavon-build"]').count()).toBe(1)
+      // the new worker's start page, the only one left in its cache
       await expect
         .poll(
           () =>
             a!.page.evaluate(async () => {
-              const names = await caches.keys()
-              if (names.length !== 1 || !names[0].endsWith('next')) return 'not yet'
-              return (await (await caches.open(names[0])).match('./index.html'))?.text() ?? 'missing'
+              const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
+              const starts = (await cache.keys()).filter((r) => new URL(r.url).pathname === '/index.html')
+              if (starts.length !== 1 || !starts[0].url.endsWith('next')) return 'not yet'
+              return (await (await cache.match(starts[0]))?.text()) ?? 'missing'
             }),
           { timeout: 15_000 },
         )
@@ -507,8 +541,8 @@ describe('offline', () => {
     await cacheWholeBuild()
     // the home page's code: a chunk of the build that index.html does not name
     const dropped = await a.page.evaluate(async () => {
-      const cache = await caches.open((await caches.keys())[0])
-      const html = await (await cache.match('./index.html'))!.text()
+      const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
+      const html = await (await cache.match('./index.html', { ignoreSearch: true }))!.text()
       const out: string[] = []
       for (const req of await cache.keys()) {
         const file = req.url.split('/').pop()!

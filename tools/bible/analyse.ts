@@ -5,6 +5,7 @@ import type { NoteKind } from './expectations'
 import { classifyNote } from './note-kinds'
 import { formatPlace } from './places'
 import { NAME_SPACE } from './transform/name-space'
+import { quotationProblems } from './quotations'
 
 export const JOINED_TEXT = '-'
 /** Characters outside the common repertoire, each counted by itself. */
@@ -24,6 +25,22 @@ export interface ChapterCounts {
   opensWithHeading: boolean
   /** the verses before which a heading stands, in file order, + for a parallel reference: "1 14+ 22" */
   headingPlaces: string
+  /** verse texts that end with "、" */
+  endingWithEnumerationComma: number
+}
+
+/** How a verse text may end, as the counts name the endings. */
+export type Ending = 'no punctuation' | '，' | '、' | '）' | 'opening quotation mark'
+
+const PUNCTUATION = /[，、。：；？！“”‘’（）—]$/
+
+/** How a verse text ends, or undefined for the endings the counts do not name. */
+export function verseEnding(text: string): Ending | undefined {
+  if (!PUNCTUATION.test(text)) return 'no punctuation'
+  const last = text[text.length - 1]
+  if (last === '“' || last === '‘') return 'opening quotation mark'
+  if (last === '，' || last === '、' || last === '）') return last
+  return undefined
 }
 
 export interface BookCounts {
@@ -49,6 +66,19 @@ export interface BookCounts {
   nameSpacesInHeadings: number
   nameSpacesInVerseTexts: number
   godWithoutNameSpace: number
+  godWithoutNameSpaceInVerseTexts: number
+  /** “ ” ‘ ’ in verse texts */
+  quotationMarks: Record<string, number>
+  versesOpeningWithQuotationMark: number
+  /** the places of the verse texts with each ending, joined verses apart */
+  endings: Record<Ending, string[]>
+  /** "、" in verse texts */
+  enumerationCommas: number
+  /** "、" and "，" in headings, outside their parallel references */
+  headingEnumerationCommas: number
+  headingCommas: number
+  /** where quotation marks do not pair up by level */
+  quotationProblems: string[]
   versesBeginningWithNameSpace: number
   headingsBeginningWithNameSpace: number
   rareInVerseTexts: Record<string, number>
@@ -103,6 +133,15 @@ export function analyseBook(record: BookFileRecord, upTo: number = record.list.l
     nameSpacesInHeadings: 0,
     nameSpacesInVerseTexts: 0,
     godWithoutNameSpace: 0,
+    godWithoutNameSpaceInVerseTexts: 0,
+    quotationMarks: { '“': 0, '”': 0, '‘': 0, '’': 0 },
+    versesOpeningWithQuotationMark: 0,
+    endings: { 'no punctuation': [], '，': [], '、': [], '）': [], 'opening quotation mark': [] },
+    enumerationCommas: 0,
+    headingEnumerationCommas: 0,
+    headingCommas: 0,
+    // the rules hold in every chapter, and a quotation may run on past the counted ones
+    quotationProblems: quotationProblems(record),
     versesBeginningWithNameSpace: 0,
     headingsBeginningWithNameSpace: 0,
     rareInVerseTexts: {},
@@ -123,6 +162,7 @@ export function analyseBook(record: BookFileRecord, upTo: number = record.list.l
     const places: string[] = []
     let headings = 0
     let lastVerse = 0
+    let endingWithEnumerationComma = 0
     let pendingHeadings: string[] = []
     const stack: OpenParen[] = []
     const first = chapter.list[0]
@@ -134,12 +174,17 @@ export function analyseBook(record: BookFileRecord, upTo: number = record.list.l
       const text = entry.ct
       const spaces = count(text, NAME_SPACE)
       c.nameSpaces += spaces
-      for (let i = 0; i < text.length; i++) if (text[i] === '神' && text[i - 1] !== NAME_SPACE) c.godWithoutNameSpace++
+      let godWithout = 0
+      for (let i = 0; i < text.length; i++) if (text[i] === '神' && text[i - 1] !== NAME_SPACE) godWithout++
+      c.godWithoutNameSpace += godWithout
       if (entry.vs === 0) {
         headings++
         c.headingEntries++
         c.nameSpacesInHeadings += spaces
         if (text.startsWith(NAME_SPACE)) c.headingsBeginningWithNameSpace++
+        const words = text.replace(/（[^（）]*\d[^（）]*）/g, '')
+        c.headingEnumerationCommas += count(words, '、')
+        c.headingCommas += count(words, '，')
         if (/[\r\n]/.test(text)) c.lineBreakHeadings++
         const parallel = hasParallelReference(text)
         if (parallel) c.headingsWithParallelReference++
@@ -164,6 +209,13 @@ export function analyseBook(record: BookFileRecord, upTo: number = record.list.l
         c.joinedVersePlaces.push(formatPlace(record.book, n, lastVerse))
         return
       }
+      c.godWithoutNameSpaceInVerseTexts += godWithout
+      for (const mark of Object.keys(c.quotationMarks)) c.quotationMarks[mark] += count(text, mark)
+      if (text.startsWith('“')) c.versesOpeningWithQuotationMark++
+      c.enumerationCommas += count(text, '、')
+      const ending = verseEnding(text)
+      if (ending) c.endings[ending].push(formatPlace(record.book, n, lastVerse))
+      if (ending === '、') endingWithEnumerationComma++
       for (let i = 0; i < text.length; i++) {
         if (text[i] === '（') {
           if (stack.length) stack[stack.length - 1].children++
@@ -189,7 +241,7 @@ export function analyseBook(record: BookFileRecord, upTo: number = record.list.l
     })
     for (const open of stack) c.unpairedParentheses.push(`${formatPlace(record.book, n, Number(open.verse))}: "（" not closed in its chapter`)
     if (headings === 0) c.chaptersWithoutHeading++
-    c.perChapter.push({ chapter: n, verses: lastVerse, headings, opensWithHeading: first?.vs === 0, headingPlaces: places.join(' ') })
+    c.perChapter.push({ chapter: n, verses: lastVerse, headings, opensWithHeading: first?.vs === 0, headingPlaces: places.join(' '), endingWithEnumerationComma })
   }
   return c
 }

@@ -4,8 +4,22 @@
 // the headings layer.
 
 import type { BookFileRecord } from '../../src/utils/bible/types'
-import { analyseBook, type BookCounts } from './analyse'
-import { BOOK_EXPECTATIONS, NOTE_KINDS, RUN_ON_PARENTHESES, SET_EXPECTATIONS, UNCOUNTED_FROM, type BookExpectation, type SetExpectation } from './expectations'
+import { analyseBook, type BookCounts, type Ending } from './analyse'
+import {
+  BOOK_EXPECTATIONS,
+  NAMED_ENDINGS,
+  NOTE_KINDS,
+  RUN_ON_PARENTHESES,
+  SET_ENDINGS,
+  SET_EXPECTATIONS,
+  UNCOUNTED_FROM,
+  VERSE_FORM_EXPECTATIONS,
+  type BookExpectation,
+  type SetExpectation,
+  type VerseFormExpectation,
+} from './expectations'
+import { formatPlace, parsePlace } from './places'
+import { NAME_SPACE } from './transform/name-space'
 import { KNOWN_DIFFERENCES } from './known-differences'
 
 export type Level = 'verse' | 'heading'
@@ -102,6 +116,8 @@ function compareBook(t: Table, e: BookExpectation, c: BookCounts): void {
   t.add(b, 'headings with a parallel reference', 'heading', e.headingsWithParallelReference, c.headingsWithParallelReference)
   for (const [ch, n] of Object.entries(e.rareInHeadings ?? {})) t.add(b, `${charName(ch)} in headings`, 'heading', n, c.rareInHeadings[ch] ?? 0)
 
+  compareVerseForm(t, b, VERSE_FORM_EXPECTATIONS[b] ?? {}, c)
+
   if (e.versesPerChapter) {
     e.versesPerChapter.split(' ').forEach((n, i) => {
       const chapter = c.perChapter[i]
@@ -114,7 +130,76 @@ function compareBook(t: Table, e: BookExpectation, c: BookCounts): void {
   }
 }
 
-type Totals = Omit<BookCounts, 'book' | 'inlineNotes' | 'perChapter' | 'rareInVerseTexts' | 'rareInHeadings' | 'joinedVersePlaces' | 'runOnParentheses' | 'enclosingAsides' | 'unpairedParentheses'> & {
+function compareEndings(t: Table, scope: string, expected: VerseFormExpectation['endings'], actual: Readonly<Record<Ending, readonly string[]>>): void {
+  for (const [ending, want] of Object.entries(expected ?? {}) as [Ending, number | readonly string[]][]) {
+    const metric = ending === 'no punctuation' ? 'verse texts ending with no punctuation' : ending === 'opening quotation mark' ? 'verse texts ending with an opening quotation mark' : `verse texts ending with "${ending}"`
+    if (typeof want === 'number') t.add(scope, metric, 'verse', want, actual[ending].length)
+    else {
+      const d = listDifference(want, actual[ending])
+      if (d) t.add(scope, metric, 'verse', d[0], d[1])
+    }
+  }
+}
+
+function compareVerseForm(t: Table, b: string, e: VerseFormExpectation, c: BookCounts): void {
+  for (const [mark, n] of Object.entries(e.quotationMarks ?? {})) t.add(b, `${mark} in verse texts`, 'verse', n, c.quotationMarks[mark])
+  t.add(b, 'verse texts opening with “', 'verse', e.versesOpeningWithQuotationMark, c.versesOpeningWithQuotationMark)
+  compareEndings(t, b, e.endings, c.endings)
+  if (e.endingWithEnumerationCommaByChapter) {
+    const actual = c.perChapter.filter((ch) => ch.endingWithEnumerationComma > 0).map((ch) => `${ch.chapter}: ${ch.endingWithEnumerationComma}`).join('; ')
+    t.add(b, 'verse texts ending with "、", by chapter', 'verse', e.endingWithEnumerationCommaByChapter, actual)
+  }
+  t.add(b, '"、" in verse texts', 'verse', e.enumerationCommas, c.enumerationCommas)
+  t.add(b, '神 without the name space in verse texts', 'verse', e.godWithoutNameSpaceInVerseTexts, c.godWithoutNameSpaceInVerseTexts)
+  t.add(b, '神 without the name space', 'heading', e.godWithoutNameSpace, c.godWithoutNameSpace)
+  // every book: quotation marks pair up by level, chapter by chapter
+  const byChapter = new Map<string, string[]>()
+  for (const problem of c.quotationProblems) {
+    const chapter = problem.replace(/:\d+: .*$/, '')
+    byChapter.set(chapter, [...(byChapter.get(chapter) ?? []), problem])
+  }
+  for (const [chapter, problems] of byChapter) t.add(chapter, 'quotation marks', 'verse', 'paired by level', problems.join('; '))
+}
+
+/** Name spaces in verse ranges that hold none ("NUM 33:1-22"), over the whole book. */
+function compareWithoutNameSpace(t: Table, record: BookFileRecord, ranges: readonly string[]): void {
+  for (const range of ranges) {
+    const [start, end] = range.split('-')
+    const from = parsePlace(start)
+    const places: string[] = []
+    for (const entry of record.list[from.chapter - 1]?.list ?? []) {
+      if (entry.vs === 0 || Number(entry.vs) < from.verse || Number(entry.vs) > Number(end)) continue
+      if (entry.ct.includes(NAME_SPACE)) places.push(formatPlace(record.book, from.chapter, Number(entry.vs)))
+    }
+    t.add(range, 'verse texts with the name space', 'verse', '—', places.length ? places.join(', ') : '—')
+  }
+}
+
+/** The endings of the verse texts that the reference text describes one by one. */
+function compareNamedEndings(t: Table, byBook: ReadonlyMap<string, BookFileRecord>): void {
+  for (const [place, ending] of Object.entries(NAMED_ENDINGS)) {
+    const p = parsePlace(place)
+    const text = byBook.get(p.book)?.list[p.chapter - 1]?.list.find((e) => e.vs === String(p.verse))?.ct ?? ''
+    const actual = text.endsWith(ending) ? ending : text.slice(-ending.length) || '(no such verse)'
+    t.add(place, 'end of the verse text', 'verse', ending, actual)
+  }
+}
+
+type Totals = Omit<
+  BookCounts,
+  | 'book'
+  | 'inlineNotes'
+  | 'perChapter'
+  | 'rareInVerseTexts'
+  | 'rareInHeadings'
+  | 'joinedVersePlaces'
+  | 'runOnParentheses'
+  | 'enclosingAsides'
+  | 'unpairedParentheses'
+  | 'quotationMarks'
+  | 'endings'
+  | 'quotationProblems'
+> & {
   inlineNotes: number
   runOnParentheses: number
 }
@@ -124,7 +209,8 @@ function sum(counts: readonly BookCounts[]): Totals {
     chapters: 0, entries: 0, verseEntries: 0, joinedVerses: 0, headingEntries: 0, chaptersOpeningWithHeading: 0, chaptersOpeningWithVerse: 0,
     chaptersWithoutHeading: 0, headingsWithParallelReference: 0, lineBreakHeadings: 0, inlineNotes: 0, runOnParentheses: 0,
     notesByKind: { rendering: 0, source: 0, meaning: 0, identity: 0, manuscript: 0, crossReference: 0, wordGloss: 0, psalmTitle: 0, selah: 0, aside: 0 },
-    nameSpaces: 0, nameSpacesInHeadings: 0, nameSpacesInVerseTexts: 0, godWithoutNameSpace: 0, versesBeginningWithNameSpace: 0, headingsBeginningWithNameSpace: 0,
+    nameSpaces: 0, nameSpacesInHeadings: 0, nameSpacesInVerseTexts: 0, godWithoutNameSpace: 0, godWithoutNameSpaceInVerseTexts: 0, versesBeginningWithNameSpace: 0,
+    headingsBeginningWithNameSpace: 0, versesOpeningWithQuotationMark: 0, enumerationCommas: 0, headingEnumerationCommas: 0, headingCommas: 0,
   }
   for (const c of counts) {
     for (const k of Object.keys(t) as (keyof Totals)[]) {
@@ -157,6 +243,8 @@ function compareSet(t: Table, e: SetExpectation, s: Totals): void {
   t.add(l, 'headings with a parallel reference', 'heading', e.headingsWithParallelReference, s.headingsWithParallelReference)
   t.add(l, 'headings beginning with the name space', 'heading', e.headingsBeginningWithNameSpace, s.headingsBeginningWithNameSpace)
   t.add(l, 'line-break headings', 'heading', e.lineBreakHeadings, s.lineBreakHeadings)
+  t.add(l, '"、" in headings outside parallel references', 'heading', e.headingEnumerationCommas, s.headingEnumerationCommas)
+  t.add(l, '"，" in headings outside parallel references', 'heading', e.headingCommas, s.headingCommas)
 }
 
 export interface Comparison {
@@ -193,5 +281,12 @@ export function compareWithExpectations(records: readonly BookFileRecord[], know
   }
   const runOn = listDifference(RUN_ON_PARENTHESES, scoped.flatMap((c) => c.runOnParentheses))
   if (runOn) table.add('books 1–66', 'run-on parenthesis places', 'verse', runOn[0], runOn[1])
+  const endings = Object.fromEntries((['no punctuation', '，', '、', '）', 'opening quotation mark'] as const).map((k) => [k, scoped.flatMap((c) => c.endings[k])]))
+  compareEndings(table, 'books 1–66', SET_ENDINGS, endings as Record<Ending, string[]>)
+  compareNamedEndings(table, byBook)
+  for (const [book, e] of Object.entries(VERSE_FORM_EXPECTATIONS)) {
+    const record = byBook.get(book)
+    if (record && e.withoutNameSpace) compareWithoutNameSpace(table, record, e.withoutNameSpace)
+  }
   return { differences: table.rows, unusedExplanations: known.filter((k) => !table.used.has(k)), books }
 }

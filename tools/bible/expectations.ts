@@ -1000,6 +1000,8 @@ export interface SetExpectation {
   versesBeginningWithNameSpace?: number
   headingsBeginningWithNameSpace?: number
   lineBreakHeadings?: number
+  headingEnumerationCommas?: number
+  headingCommas?: number
 }
 
 /** Counts of the whole set and of its two halves, over the counted chapters. */
@@ -1024,6 +1026,8 @@ export const SET_EXPECTATIONS: readonly SetExpectation[] = [
     versesBeginningWithNameSpace: 265,
     headingsBeginningWithNameSpace: 114,
     lineBreakHeadings: 13,
+    headingEnumerationCommas: 17,
+    headingCommas: 4,
   },
   {
     label: 'books 1–39',
@@ -1084,3 +1088,88 @@ export const RUN_ON_PARENTHESES: readonly string[] = [
   'ROM 2:13-15',
   'EPH 4:9-10',
 ]
+
+/** The verse-text endings the counts name (see analyse.ts). */
+export type EndingName = 'no punctuation' | '，' | '、' | '）' | 'opening quotation mark'
+
+/**
+ * Marks, endings and the word 神 in the verse texts, per book, where the
+ * reference text gives them: a count, or the places themselves. Over the
+ * same chapters as the book's other counts.
+ */
+export interface VerseFormExpectation {
+  /** “ ” ‘ ’ */
+  quotationMarks?: Readonly<Partial<Record<'“' | '”' | '‘' | '’', number>>>
+  versesOpeningWithQuotationMark?: number
+  endings?: Readonly<Partial<Record<EndingName, number | readonly string[]>>>
+  /** verse texts ending with "、", per chapter: "1: 11; 2: 4" */
+  endingWithEnumerationCommaByChapter?: string
+  /** "、" in verse texts */
+  enumerationCommas?: number
+  godWithoutNameSpaceInVerseTexts?: number
+  /** headings included */
+  godWithoutNameSpace?: number
+  /** verse ranges of the book ("NUM 33:1-22") whose texts hold no name space, also outside the counted chapters */
+  withoutNameSpace?: readonly string[]
+}
+
+const TEN_PROPHETS_END = { 'no punctuation': [] as string[] }
+
+export const VERSE_FORM_EXPECTATIONS: Readonly<Record<string, VerseFormExpectation>> = {
+  NUM: { endings: { 'no punctuation': [], 'opening quotation mark': ['NUM 6:23'] }, godWithoutNameSpaceInVerseTexts: 4, withoutNameSpace: ['NUM 33:1-22'] },
+  '1KG': { endings: { 'no punctuation': ['1KG 8:41'], 'opening quotation mark': [] }, godWithoutNameSpace: 60 },
+  '1CH': {
+    endings: { 'no punctuation': ['1CH 2:54'], '、': 68, '，': 55 },
+    endingWithEnumerationCommaByChapter: '1: 11; 2: 4; 3: 3; 4: 4; 7: 1; 8: 14; 9: 1; 11: 19; 12: 8; 14: 3',
+    enumerationCommas: 836,
+    godWithoutNameSpaceInVerseTexts: 7,
+  },
+  EZR: { endings: { 'no punctuation': [], '、': 22 }, endingWithEnumerationCommaByChapter: '2: 13; 10: 9', godWithoutNameSpaceInVerseTexts: 2 },
+  JOB: { endings: { 'no punctuation': [] }, quotationMarks: { '“': 194, '”': 101 }, versesOpeningWithQuotationMark: 133, godWithoutNameSpaceInVerseTexts: 1 },
+  SON: { endings: { 'no punctuation': [] }, godWithoutNameSpaceInVerseTexts: 1 },
+  EZE: { endings: { ...TEN_PROPHETS_END, '）': ['EZE 16:23', 'EZE 28:5'] }, godWithoutNameSpace: 13 },
+  DAN: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 36 },
+  HOS: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 5 },
+  OBA: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 0 },
+  JON: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 4 },
+  MIC: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 2 },
+  NAH: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 1 },
+  HAB: { endings: { ...TEN_PROPHETS_END, '）': ['HAB 3:13'] }, godWithoutNameSpace: 1 },
+  ZEC: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 1 },
+  MAL: { endings: { ...TEN_PROPHETS_END, '）': [] }, godWithoutNameSpace: 1 },
+  LUK: { godWithoutNameSpaceInVerseTexts: 8, godWithoutNameSpace: 9 },
+  JHN: { godWithoutNameSpaceInVerseTexts: 20 },
+  ACT: { godWithoutNameSpaceInVerseTexts: 28, godWithoutNameSpace: 29 },
+  ROM: { godWithoutNameSpaceInVerseTexts: 2 },
+  '1CO': { godWithoutNameSpaceInVerseTexts: 6 },
+  '2CO': { quotationMarks: { '‘': 0, '’': 0 }, godWithoutNameSpaceInVerseTexts: 2 },
+  ...Object.fromEntries(
+    (
+      [
+        ['GAL', 1], ['EPH', 0], ['PHL', 1], ['COL', 0], ['1TS', 0], ['2TS', 2], ['1TM', 0], ['2TM', 0], ['TIT', 0], ['PHM', 0],
+        ['HEB', 1], ['JAM', 0], ['1PE', 0], ['2PE', 1], ['1JN', 1], ['2JN', 0], ['3JN', 0], ['JUD', 0], ['REV', 0],
+      ] as const
+    ).map(([book, n]) => [book, { godWithoutNameSpace: n, godWithoutNameSpaceInVerseTexts: n }]),
+  ),
+}
+
+/** Over the whole set: the only verse texts that end without punctuation, and how many end with an opening quotation mark. */
+export const SET_ENDINGS: Readonly<Partial<Record<EndingName, number | readonly string[]>>> = {
+  'no punctuation': [
+    '1KG 8:41', '1CH 2:54', 'MAT 18:10', 'MAT 23:13', 'MAK 7:15', 'MAK 15:27', 'LUK 17:35', 'LUK 23:16', 'JHN 4:1', 'ACT 8:36', 'ACT 15:33', 'ACT 28:28',
+  ],
+  'opening quotation mark': 4,
+}
+
+/** How the verse texts that the book Parts describe one by one end. */
+export const NAMED_ENDINGS: Readonly<Record<string, string>> = {
+  'NUM 6:23': '‘',
+  'JER 24:4': '“',
+  'NUM 31:46': '，）',
+  '1KG 11:32': '。）',
+  '1KG 12:2': '。）',
+  '1KG 21:26': '。）',
+  'JOB 31:18': '。）',
+  'JHN 4:2': '），',
+  'EPH 3:15': '），',
+}

@@ -11,7 +11,11 @@ import type { KnownDifference } from './differences'
 
 const asides = (places: string): string => `the source has a parenthesis of its own (an aside or a note) at ${places}, where the expected text has no note`
 
-function book(scope: string, reason: string, ...rows: [metric: string, expected: number, actual: number][]): KnownDifference[] {
+function quotation(chapter: string, actual: string, reason: string): KnownDifference {
+  return { scope: chapter, metric: 'quotation marks', expected: 'paired by level', actual, reason }
+}
+
+function book(scope: string, reason: string, ...rows: [metric: string, expected: number | string, actual: number | string][]): KnownDifference[] {
   return rows.map(([metric, expected, actual]) => ({ scope, metric, expected: String(expected), actual: String(actual), reason }))
 }
 
@@ -74,6 +78,34 @@ export const KNOWN_DIFFERENCES: readonly KnownDifference[] = [
   ...book('COL', asides('COL 3:5'), ['inline notes', 10, 11], ['notes: aside', 2, 3]),
   ...book('REV', asides('REV 19:8 (这细麻衣就是圣徒所行的义。) and 20:5'), ['inline notes', 21, 23], ['notes: identity', 1, 2], ['notes: aside', 3, 4]),
 
+  ...book(
+    '1CH',
+    'the source ends many verse texts of the name lists with "，" where the expected text goes on with "、" (in chapter 11 one such ending where 19 are expected) and sets fewer "、" between names',
+    ['verse texts ending with "、"', 68, 40],
+    ['verse texts ending with "，"', 55, 97],
+    ['"、" in verse texts', 836, 739],
+  ),
+  {
+    scope: '1CH',
+    metric: 'verse texts ending with "、", by chapter',
+    expected: '1: 11; 2: 4; 3: 3; 4: 4; 7: 1; 8: 14; 9: 1; 11: 19; 12: 8; 14: 3',
+    actual: '1: 11; 2: 1; 3: 3; 4: 5; 7: 1; 8: 13; 9: 1; 11: 1; 12: 1; 14: 3',
+    reason: 'the source ends these verse texts of the name lists with "，" (chapters 2, 11 and 12), one more of chapter 4 with "、" and one fewer of chapter 8',
+  },
+  ...book(
+    'JOB',
+    'the source gives the speeches of JOB without quotation marks; it quotes only words inside the narrative and the speeches, each in a pair of its own',
+    ['“ in verse texts', 194, 47],
+    ['” in verse texts', 101, 47],
+    ['verse texts opening with “', 133, 0],
+  ),
+  quotation('JER 3', 'JER 3:6: “ inside “: the quotation opened at JER 2:2 is not closed', 'the source opens the word of the Lord at JER 2:2 and never closes it; where it ends (at 2:3, 3:5 or elsewhere) the source does not tell'),
+  quotation('JER 23', 'JER 23:23: “ inside “: the quotation opened at JER 23:16 is not closed', 'the source opens the word of the Lord at JER 23:16 and never closes it; whether it ends at 23:17 or 23:22 the source does not tell'),
+  quotation('DAN 11', 'DAN 11:2: “ inside “: the quotation opened at DAN 11:1 is not closed', "the source opens the angel's words at DAN 11:1 and again at 11:2 and closes them once, at 12:4; which of the two opens a quotation inside the other it does not tell"),
+  quotation('MAK 7', 'MAK 7:13: ” where ‘ opened at MAK 7:11 is not closed', 'the source never closes the words the Pharisees are said to teach (MAK 7:11); whether they end inside 7:11 or with 7:12 it does not tell'),
+  ...book('EZE', 'the source ends EZE 20:29 with an aside of its own (listed with the notes of EZE)', ['verse texts ending with "）"', '—', 'also EZE 20:29']),
+  ...book('NAH', 'the whole verse text of NAH 2:2 is an aside in the source (listed with the notes of NAH)', ['verse texts ending with "）"', '—', 'also NAH 2:2']),
+
   // the whole set: the book rows above, and the books whose notes are counted only with the set
   ...book(
     'books 1–66',
@@ -102,4 +134,9 @@ export const KNOWN_DIFFERENCES: readonly KnownDifference[] = [
   ...book('books 1–39', 'GEN 5:1-2, EXO 9:31-32, NUM 11:7-9, 1KG 18:3-4, JER 26:20-23 and JER 27:19-20 are set in parentheses in the source', ['run-on parentheses', 6, 12]),
   ...book('books 40–66', 'the extra parentheses listed for MAT, MAK, LUK, JHN, ACT, ROM, 1CO, 2CO, EPH, COL and REV', ['inline notes', 342, 370]),
   ...book('books 40–66', 'JHN 3:16 and one verse of ACT: quotation marks the source lacks', ['verse texts beginning with the name space', 67, 69]),
+  ...book(
+    'books 1–66',
+    'only NUM 6:23 and JER 24:4 end with an opening quotation mark in the source; the expected text opens two more quotations at the end of a verse, at places it does not name',
+    ['verse texts ending with an opening quotation mark', 4, 2],
+  ),
 ]

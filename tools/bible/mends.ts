@@ -36,6 +36,101 @@ export interface TextMend {
   from: string
   to: string
   reason: string
+  /** `from` is the end of the text */
+  atEnd?: boolean
+}
+
+/**
+ * Mends of the source's marks, on its own text before any other step: a
+ * quotation mark it leaves out, sets on the wrong side of a verse boundary or
+ * too early, and the punctuation of a few places that the book files fix.
+ * Only marks change; the words stay.
+ */
+export const MARK_MENDS: readonly TextMend[] = [
+  ...moveMark('NUM 6:23', '祝福，说：', 'NUM 6:24', '『愿耶和华', 'the blessing that NUM 6:23 introduces opens at the end of that verse, and runs to the end of 6:26'),
+  // quotations whose opening mark the source leaves out
+  mark('ACT 8:32', '那段经，说：他像羊', '那段经，说：「他像羊', 'the words read from the scroll run to the end of 8:33, where the source closes them'),
+  mark('ACT 11:13', '站在他屋里，说：你打发人', '站在他屋里，说：『你打发人', "the angel's words inside Peter's account"),
+  mark('JER 50:35', '耶和华说：有刀剑', '耶和华说：「有刀剑', 'the words of the Lord that the source closes at the end of 50:39'),
+  mark('MAT 21:9', '喊着说：和散那', '喊着说：「和散那', 'the cry that the source closes at the end of the verse'),
+  mark('REV 18:18', '就喊着说：有何城', '就喊着说：「有何城', 'the cry that the source closes at the end of the verse'),
+  mark('REV 22:7', '看哪，我必快来！', '「看哪，我必快来！', 'the words of 22:7, which the source closes at its end, are a paragraph of their own after the close of 22:6'),
+  mark('LUK 16:19', '有一个财主', '「有一个财主', 'the parable goes on with the speech of 16:15, which closes at the end of 16:31: a new paragraph of it'),
+  // quotations whose closing mark the source leaves out: the next verse or clause is narrative again
+  mark('LEV 9:4', '向你们显现。』', '向你们显现。』」', 'the words of Moses that 9:2 opens end with those he gives to the people'),
+  mark('NUM 22:38', '我就说甚么。', '我就说甚么。」', 'the words of Balaam; 22:39 is narrative'),
+  mark('JOS 8:2', '你要在城后设下伏兵。', '你要在城后设下伏兵。」', 'the words of the Lord that 8:1 opens; 8:3 is narrative'),
+  mark('JOS 13:7', '玛拿西半个支派为业。', '玛拿西半个支派为业。」', 'the words of the Lord that 13:1 opens; 13:8 is narrative'),
+  mark('ZEC 11:6', '脱离他们的手。』', '脱离他们的手。』」', 'the words of the Lord that 11:4 opens; 11:7 is narrative'),
+  mark('MAT 28:20', '直到世界的末了。', '直到世界的末了。」', 'the words of Jesus that 28:18 opens end the book'),
+  mark('LUK 12:19', '吃喝快乐吧！』', '吃喝快乐吧！」』', 'the words the rich man will say to his soul close with his own'),
+  mark('LUK 21:9', '只是末期不能立时就到。', '只是末期不能立时就到。」', 'the answer that 21:8 opens; 21:10 begins with narrative'),
+  mark('JHN 2:16', '当作买卖的地方。', '当作买卖的地方。」', 'the words of Jesus; 2:17 is narrative'),
+  mark('JHN 9:7', '）。他去一洗', '）。」他去一洗', 'the words of Jesus end before 他去一洗'),
+  mark('ACT 13:41', '你们总是不信。', '你们总是不信。」', 'the speech that 13:16 opens; 13:42 is narrative'),
+  mark('ACT 16:15', '来住。于是', '来住。」于是', 'her words end before 于是强留我们'),
+  mark('ACT 23:11', '在罗马为我作见证。', '在罗马为我作见证。」', 'the words of the Lord; 23:12 is narrative'),
+  mark('ROM 9:20', '这样造我呢？', '这样造我呢？」', 'the question of the thing formed; 9:21 is the apostle\'s own'),
+  // closing marks the source sets too early: the same speech goes on and closes later
+  mark('ACT 11:5', '直来到我跟前。」', '直来到我跟前。', "Peter's account goes on to 11:17, where the source closes it"),
+  mark('ACT 11:13', '西门来；』', '西门来；', "the angel's words go on in 11:14"),
+  mark('ACT 11:14', '全家得救。', '全家得救。』', "the end of the angel's words"),
+  mark('MAT 12:30', '就是分散的。」', '就是分散的。', 'the words of Jesus go on to 12:32, where the source closes them'),
+  mark('LUK 16:18', '也是犯奸淫。」', '也是犯奸淫。', 'the speech goes on with the parable (see LUK 16:19)'),
+  mark('JHN 12:26', '我父必尊重他。」', '我父必尊重他。', 'the words of Jesus go on to 12:28, where the source closes them'),
+  mark('ACT 10:19', '有三个人来找你。」', '有三个人来找你。', 'the words of the Spirit go on in 10:20, where the source closes them'),
+  mark('ACT 17:19', '我们也可以知道吗？」', '我们也可以知道吗？', 'their words go on in 17:20, where the source closes them'),
+  mark('ACT 25:24', '不可容他再活着。』」', '不可容他再活着。』', 'the words of Festus go on to 25:27, where the source closes them'),
+  // quotations inside quotations that the source marks as first-level ones
+  mark('EZE 28:9', '「我是神」', '『我是神』', 'words quoted inside the word of the Lord that 28:2 opens'),
+  mark('ACT 1:19', '就是「血田」的意思', '就是『血田』的意思', 'a name quoted inside the speech of Peter that 1:16 opens'),
+  mark('LUK 23:29', '有福了！」', '有福了！』', 'the saying quoted inside the words of Jesus closes with the mark it opens with'),
+  // verse endings. Only twelve verse texts of the set end without punctuation: the nine
+  // where a run-on manuscript note opens, and 1KG 8:41, 1CH 2:54 and JHN 4:1
+  ...['1KG 8:41', '1CH 2:54', 'JHN 4:1'].map((place) => endWithout(place, '，', 'one of the three verse texts outside the run-on notes that end with no punctuation; the sentence runs on')),
+  ...(
+    [
+      ['GEN 10:15', '又生赫', '，'],
+      ['1CH 1:13', '又生赫', '，'],
+      ['EXO 26:20', '也要作板二十块', '，'],
+      ['EXO 36:25', '也作板二十块', '，'],
+      ['DEU 3:8', '黑门山之地夺过来', '，'],
+      ['DEU 17:8', '往耶和华你神所选择的地方', '，'],
+      ['DEU 20:2', '到百姓面前宣告', '，'],
+      ['DEU 30:9', '喜悦你列祖一样', '。'],
+      ['DEU 31:1', '摩西去告诉以色列众人', '，'],
+      ['JOS 12:2', '直到亚扪人的境界，雅博河', '，'],
+      ['2SM 21:8', '亚得列所生的五个儿子', '，'],
+      ['1KG 22:26', '和王的儿子约阿施，说', '：'],
+      ['2CH 4:12', '并两个盖柱顶的网子', '，'],
+      ['JOB 34:29', '无论待一国或一人都是如此', '，'],
+      ['COL 1:1', '保罗和兄弟提摩太', '，'],
+      ['1TM 1:1', '作基督耶稣使徒的保罗', '，'],
+      ['2TM 1:1', '作基督耶稣使徒的保罗', '，'],
+      ['DAN 5:5', '王看见写字的指头', '，'],
+    ] as const
+  ).map(([place, end, punctuation]) => ({ ...mark(place, end, `${end}${punctuation}`, 'the sentence goes on in the next verse; the source leaves out the mark that ends the verse text'), atEnd: true })),
+  mark('NUM 31:46', '人一万六千口。）', '人一万六千口，）', 'the run-on aside of 31:43-46 closes inside the sentence that goes on in 31:47'),
+  // asides that the book files follow with the punctuation of the sentence they stand in
+  mark('JHN 4:2', '门徒施洗，）', '门徒施洗），', 'the aside is followed by the comma of the sentence it interrupts'),
+  mark('EPH 3:15', '都是从他得名）', '都是从他得名），', 'the whole verse but its final comma is an aside: the sentence goes on in 3:16'),
+  mark('HOS 9:7', '大怀怨恨。）', '大怀怨恨）。', 'of the verse texts from EZE to MAL only EZE 16:23, 28:5 and HAB 3:13 end with "）"'),
+  mark('ZEC 9:1', '都仰望耶和华，）', '都仰望耶和华），', 'of the verse texts from EZE to MAL only EZE 16:23, 28:5 and HAB 3:13 end with "）"'),
+]
+
+function mark(place: string, from: string, to: string, reason: string): TextMend {
+  return { place, from, to, reason }
+}
+
+/** A verse text that the book files end without the punctuation mark the source gives it. */
+function endWithout(place: string, punctuation: string, reason: string): TextMend {
+  return { place, from: punctuation, to: '', reason, atEnd: true }
+}
+
+/** A mark that the source sets at the start of one verse and the book files at the end of the one before. */
+function moveMark(to: string, before: string, from: string, opening: string, reason: string): TextMend[] {
+  const m = opening[0]
+  return [mark(to, before, `${before}${m}`, reason), mark(from, opening, opening.slice(1), reason)]
 }
 
 const ASIDE = 'the words are an aside of the verse, set in parentheses as in the other asides; the source prints them without'
@@ -89,6 +184,7 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'EXO 34:15': { other: [1, 2] },
   'EXO 34:16': { other: [1, 2] },
   'NUM 25:2': { other: [1, 2] }, // 她们的神: the gods of Moab
+  'NUM 33:4': { other: [1] }, // 耶和华也败坏他们的神: the gods of Egypt
   'DEU 4:28': { other: [2] }, // 不能闻的神
   'DEU 7:16': { other: [2] },
   'DEU 12:2': { other: [1] }, // 国民事奉神的各地方
@@ -109,6 +205,8 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'JUG 10:14': { other: [1] }, // 你们所选择的神
   'JUG 16:23': { other: [1, 2] }, // the Philistines: 我们的神大衮
   'JUG 16:24': { other: [1, 2] },
+  'JUG 17:5': { other: [1] }, // 神堂: the shrine of Micah's idols
+  '1SM 4:7': { other: [1] }, // the Philistines: 有神到了他们营中
   '1SM 6:5': { other: [2] },
   '1SM 17:43': { other: [1] },
   '2SM 7:23': { other: [1] },
@@ -129,14 +227,16 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'NEH 9:18': { other: [1] }, // the calf
   'PS 82:6': { other: [1] }, // 你们是神
   'PS 106:28': { other: [1] }, // 祭死神的物
+  'ISA 31:3': { other: [1] }, // 埃及人不过是人，并不是神 (as EZE 28:2)
   'ISA 37:19': { other: [2] },
   'ISA 41:23': { other: [1] }, // the idols: 你们是神
   'ISA 42:17': { other: [1] },
-  'ISA 44:17': { other: [1] }, // 作了一神
+  'ISA 44:17': { other: [1, 2] }, // 作了一神 … 因你是我的神: the idol
   'ISA 45:20': { other: [1] },
   'JER 2:11': { other: [1, 2, 3] }, // 岂有一国换了他的神 … 其实这不是神 … 那无益的
   'JER 2:28': { other: [1] },
   'JER 5:7': { other: [1] },
+  'JER 11:13': { other: [1] }, // 你神的数目与你城的数目相等: the gods of Judah
   'JER 11:12': { other: [1] },
   'JER 16:20': { other: [1, 2] },
   'JER 44:3': { other: [2] },

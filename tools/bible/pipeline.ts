@@ -3,14 +3,14 @@
 import type { BookFileRecord, ChapterRecord, VerseEntry } from '../../src/utils/bible/types'
 import { BOOK_HEADERS, bookFileName, type BookHeader } from './books'
 import { mergeHeadings, type HeadingLayer } from './headings'
-import { NAME_SPACE_PLACES, TEXT_MENDS, VERSE_DIVISION_MENDS, type TextMend, type VerseDivisionMend } from './mends'
+import { MARK_MENDS, NAME_SPACE_PLACES, TEXT_MENDS, VERSE_DIVISION_MENDS, type TextMend, type VerseDivisionMend } from './mends'
 import { formatPlace, parsePlace } from './places'
 import { parseUsfx, type SourceBook } from './source'
 import { dropSpeakerLabels, ellipsisToDash, replaceRareIdeographs, unifyNameOfGod } from './transform/characters'
 import { JOINED_SOURCE_TEXT, markJoinedVerse } from './transform/joined'
 import { addNameSpaces, type NameSpacePlace } from './transform/name-space'
 import { convertNotes } from './transform/notes'
-import { convertQuotes } from './transform/quotes'
+import { convertQuoteLevels, type QuoteFault } from './transform/quotes'
 import { quoteRunOnManuscriptNotes } from './transform/run-on'
 import { placeSelah } from './transform/selah'
 
@@ -52,16 +52,18 @@ export function cleanVerseText(text: string): string {
   return unifyNameOfGod(ellipsisToDash(replaceRareIdeographs(dropSpeakerLabels(markJoinedVerse(text)))))
 }
 
-/** The steps after notes: 细拉, quotation marks, name spaces. */
-export function finishVerseText(text: string, nameSpaces?: NameSpacePlace): string {
-  return addNameSpaces(convertQuotes(placeSelah(text)), nameSpaces)
-}
 
 export function applyTextMends(place: string, text: string, mends: readonly TextMend[]): string {
   let out = text
   for (const mend of mends) {
     if (mend.place !== place) continue
+    if (mend.atEnd) {
+      if (!out.endsWith(mend.from)) throw new Error(`${place}: the text does not end with ${mend.from}`)
+      out = `${out.slice(0, out.length - mend.from.length)}${mend.to}`
+      continue
+    }
     if (!out.includes(mend.from)) throw new Error(`${place}: text to mend not found: ${mend.from}`)
+    if (out.indexOf(mend.from) !== out.lastIndexOf(mend.from)) throw new Error(`${place}: text to mend stands more than once: ${mend.from}`)
     out = out.replace(mend.from, mend.to)
   }
   return out
@@ -69,23 +71,32 @@ export function applyTextMends(place: string, text: string, mends: readonly Text
 
 export interface BuildOptions {
   verseDivisionMends?: readonly VerseDivisionMend[]
+  /** mends of the source's marks, on its own text */
+  markMends?: readonly TextMend[]
   textMends?: readonly TextMend[]
   nameSpacePlaces?: Readonly<Record<string, NameSpacePlace>>
+  /** collects what the quotation levels could not read, by place */
+  quoteFaults?: string[]
 }
 
 /** The verse texts of one source book, chapter by chapter, as the book files hold them. */
 export function bookVerseTexts(header: BookHeader, source: SourceBook, options: BuildOptions = {}): ChapterTexts[] {
   const raw = source.chapters.map((c) => c.verses.map((v) => v.text))
   const divided = mendVerseDivision(header.book, raw, options.verseDivisionMends ?? VERSE_DIVISION_MENDS)
+  const markMends = options.markMends ?? MARK_MENDS
+  const marked = divided.map((texts, c) => texts.map((text, v) => applyTextMends(formatPlace(header.book, c + 1, v + 1), text, markMends)))
   const nameSpaces = options.nameSpacePlaces ?? NAME_SPACE_PLACES
   const textMends = options.textMends ?? TEXT_MENDS
-  return divided.map((texts, c) => {
-    const cleaned = quoteRunOnManuscriptNotes(texts.map(cleanVerseText))
-    return cleaned.map((text, v) => {
+  const noted = marked.map((texts) => quoteRunOnManuscriptNotes(texts.map(cleanVerseText)).map((text) => placeSelah(convertNotes(text))))
+  const faults: QuoteFault[] = []
+  const quoted = convertQuoteLevels(noted, faults)
+  options.quoteFaults?.push(...faults.map((f) => `${formatPlace(header.book, f.chapter, f.verse)}: ${f.fault}`))
+  return quoted.map((texts, c) =>
+    texts.map((text, v) => {
       const place = formatPlace(header.book, c + 1, v + 1)
-      return applyTextMends(place, finishVerseText(convertNotes(text), nameSpaces[place]), textMends)
-    })
-  })
+      return applyTextMends(place, addNameSpaces(text, nameSpaces[place]), textMends)
+    }),
+  )
 }
 
 export function buildBookRecord(header: BookHeader, chapters: readonly ChapterTexts[], headings: HeadingLayer = {}): BookFileRecord {

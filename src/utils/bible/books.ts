@@ -1,11 +1,10 @@
-// The on-board book files, looked up by name. Each file is its own chunk,
-// loaded and parsed on first use and kept for the rest of the run. The chunks
-// carry the file text and JSON.parse reads it: for a whole book that is faster
-// than evaluating the same data as a JavaScript object literal.
+// The on-board book files, looked up by name. Each is a JSON data file of the
+// build, fetched and parsed on first use and kept for the rest of the run.
+// JSON.parse reads a whole book far faster than the browser compiles the same
+// data as a script.
 
+import { fetchBookText } from '../../platform/book-files'
 import type { BookFileRecord } from './types'
-
-const loaders = import.meta.glob<string>('../../static/bible/*.json', { query: '?raw', import: 'default' })
 
 const pending = new Map<string, Promise<BookFileRecord>>()
 const loaded = new Map<string, BookFileRecord>()
@@ -15,8 +14,9 @@ export function bookFileName(n: number): string {
   return n < 10 ? `00${n}.json` : `0${n}.json`
 }
 
-function loaderFor(name: string): (() => Promise<string>) | undefined {
-  return /^\d{3}\.json$/.test(name) ? loaders[`../../static/bible/${name}`] : undefined
+function isBookFileName(name: string): boolean {
+  const m = /^(\d{3})\.json$/.exec(name)
+  return m !== null && bookFileName(Number(m[1])) === name && Number(m[1]) >= 1 && Number(m[1]) <= 66
 }
 
 /**
@@ -26,21 +26,22 @@ function loaderFor(name: string): (() => Promise<string>) | undefined {
 export function loadBookFile(name: string): Promise<BookFileRecord> {
   const known = pending.get(name)
   if (known) return known
-  const load = loaderFor(name)
-  if (!load) return Promise.reject(new Error(`没有名为“${name}”的经卷文件`))
-  const promise = load().then(
+  if (!isBookFileName(name)) return Promise.reject(new Error(`没有名为“${name}”的经卷文件`))
+  const promise = fetchBookText(name).then(
     (text) => {
       let record: BookFileRecord
       try {
         record = JSON.parse(text) as BookFileRecord
       } catch (cause) {
+        // a broken copy may be a broken download: the next try asks again
+        pending.delete(name)
         throw new Error(`经卷文件“${name}”已损坏`, { cause })
       }
       loaded.set(name, record)
       return record
     },
     (cause: unknown) => {
-      // a chunk that failed to load may load on the next try
+      // a file that failed to load may load on the next try
       pending.delete(name)
       throw new Error(`经卷文件“${name}”加载失败`, { cause })
     },

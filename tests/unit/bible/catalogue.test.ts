@@ -1,7 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { readFile } from 'node:fs/promises'
+import path from 'node:path'
 import { getVolume, volumeGroups, volumeList } from '@/utils/bible/volume-list'
 import { bookFileName, loadBookFile, peekBookFile } from '@/utils/bible/books'
 import { BOOK_HEADERS } from '../../../tools/bible/books'
+
+// the build's data files, as the app fetches them; a name in `broken` answers as a failed or broken download once
+const broken = vi.hoisted(() => new Map<string, 'offline' | 'truncated'>())
+vi.mock('@/platform/book-files', () => ({
+  fetchBookText: async (name: string) => {
+    const text = await readFile(path.resolve(__dirname, '../../../src/static/bible', name), 'utf8')
+    const fault = broken.get(name)
+    broken.delete(name)
+    if (fault === 'offline') throw new TypeError('Failed to fetch')
+    return fault === 'truncated' ? text.slice(0, 100) : text
+  },
+}))
 
 describe('volumeList', () => {
   it('holds the 66 books in order, and the two groups hold the same records', () => {
@@ -56,6 +70,16 @@ describe('book lookup', () => {
   it('reaches the last chapter of the last book through the catalogue count', async () => {
     const rev = await loadBookFile(bookFileName(66))
     expect(rev.list[getVolume(66)!.chapter_num - 1].id).toBe(22)
+  })
+
+  it.each([
+    ['offline', '063.json', '加载失败', '2JN'],
+    ['truncated', '064.json', '已损坏', '3JN'],
+  ] as const)('a download that is %s fails with a clear error and is asked for again', async (fault, name, message, code) => {
+    broken.set(name, fault)
+    await expect(loadBookFile(name)).rejects.toThrow(`经卷文件“${name}”${message}`)
+    expect(peekBookFile(name)).toBeUndefined()
+    expect(await loadBookFile(name)).toMatchObject({ book: code })
   })
 
   it.each(['000.json', '067.json', '1.json', '../001.json', ''])('rejects the name "%s" with a clear error', async (name) => {

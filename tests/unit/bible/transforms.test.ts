@@ -3,13 +3,14 @@ import { parseUsfx } from '../../../tools/bible/source'
 import { bookCodeFromSource, BOOK_HEADERS } from '../../../tools/bible/books'
 import { markJoinedVerse } from '../../../tools/bible/transform/joined'
 import { dropSpeakerLabels, ellipsisToDash, replaceRareIdeographs, unifyNameOfGod } from '../../../tools/bible/transform/characters'
-import { convertQuotes } from '../../../tools/bible/transform/quotes'
+import { convertQuoteLevels, type QuoteFault } from '../../../tools/bible/transform/quotes'
 import { chineseNumeral, convertPlaces, expandBookName } from '../../../tools/bible/transform/note-places'
 import { convertNotes } from '../../../tools/bible/transform/notes'
 import { quoteRunOnManuscriptNotes } from '../../../tools/bible/transform/run-on'
 import { placeSelah } from '../../../tools/bible/transform/selah'
 import { addNameSpaces } from '../../../tools/bible/transform/name-space'
 import { applyTextMends, buildBookRecord, mendVerseDivision, serializeBookFile } from '../../../tools/bible/pipeline'
+import { MARK_MENDS, NAME_SPACE_PLACES } from '../../../tools/bible/mends'
 import { formatHeadingLayer, mergeHeadings, parseHeadingLayer } from '../../../tools/bible/headings'
 import { classifyNote } from '../../../tools/bible/note-kinds'
 
@@ -73,9 +74,61 @@ describe('character steps', () => {
     [ellipsisToDash, '倘或你肯赦免他们的罪，……不然', '倘或你肯赦免他们的罪，——不然'],
     [dropSpeakerLabels, '［新娘］我的良人哪；［新郎］我的佳偶', '我的良人哪；我的佳偶'],
     [unifyNameOfGod, '只要敬畏你的上帝。', '只要敬畏你的神。'],
-    [convertQuotes, '神说：「要有光，『光』就来了。」', '神说：“要有光，‘光’就来了。”'],
   ])('%o turns %s into %s', (step, input, output) => {
     expect(step(input)).toBe(output)
+  })
+})
+
+describe('convertQuoteLevels', () => {
+  const levels = (...chapters: string[][]) => convertQuoteLevels(chapters)
+  it.each([
+    ['a first-level quotation in 「」', [['神说：「要有光」，就有了光。']], [['神说：“要有光”，就有了光。']]],
+    ['a first-level quotation in 『』', [['正如经上记着说：『我因信，所以如此说话。』我们也信。']], [['正如经上记着说：“我因信，所以如此说话。”我们也信。']]],
+    ['nested 「『』」', [['摩西说：「耶和华说：『我要显为圣。』」亚伦就默默不言。']], [['摩西说：“耶和华说：‘我要显为圣。’”亚伦就默默不言。']]],
+    ['three levels', [['他说：「你们说：『人若说：「各耳板」，就不必』吗？」']], [['他说：“你们说：‘人若说：“各耳板”，就不必’吗？”']]],
+    ['a quotation running over verses, closed once', [['你告诉亚伦说：『', '愿耶和华赐福给你。', '赐你平安。』']], [['你告诉亚伦说：“', '愿耶和华赐福给你。', '赐你平安。”']]],
+    [
+      'paragraphs of one speech, each opened again',
+      [['约伯说：「愿我生的那日灭没。', '「我为何不出母胎而死？', '「受患难的人为何有光赐给他呢？」']],
+      [['约伯说：“愿我生的那日灭没。', '“我为何不出母胎而死？', '“受患难的人为何有光赐给他呢？”']],
+    ],
+    [
+      'a paragraph that goes on at two levels',
+      [['你要说：「耶和华曾说：『不可杀人。', '「『不可奸淫。』」']],
+      [['你要说：“耶和华曾说：‘不可杀人。', '“‘不可奸淫。’”']],
+    ],
+    ['a speech that runs into the next chapter', [['耶稣说：「你们要小心。'], ['「你们祷告的时候。」']], [['耶稣说：“你们要小心。'], ['“你们祷告的时候。”']]],
+    ['a note inside a quotation quotes from the first level', [['他说：「他是归主的（“拿细耳”就是“归主”的意思）。」']], [['他说：“他是归主的（“拿细耳”就是“归主”的意思）。”']]],
+    ['an aside quotes from the first level', [['说：「你来。」（从前人说：「我们问先见去吧！」）']], [['说：“你来。”（从前人说：“我们问先见去吧！”）']]],
+  ])('%s', (_, input, output) => {
+    expect(levels(...input)).toEqual(output)
+  })
+
+  it('names what it cannot read as the source\'s quotation structure', () => {
+    const faults: QuoteFault[] = []
+    expect(convertQuoteLevels([['看哪，我必快来！」', '他说：「甲『乙」丙。']], faults)).toEqual([['看哪，我必快来！”', '他说：“甲‘乙”丙。']])
+    expect(faults).toEqual([
+      { chapter: 1, verse: 1, fault: '」 closes no quotation' },
+      { chapter: 1, verse: 2, fault: 'a quotation inside the one that closes is not closed' },
+    ])
+  })
+})
+
+describe('mends of marks', () => {
+  const MARKS = /[「」『』，、。：；？！（）]/g
+  it.each(MARK_MENDS.map((m) => [m.place, m]))('%s changes only marks', (_, mend) => {
+    expect(mend.to.replace(MARKS, '')).toBe(mend.from.replace(MARKS, ''))
+    expect(mend.to).not.toBe(mend.from)
+  })
+
+  it('end a verse text only at its end', () => {
+    const mends = MARK_MENDS.filter((m) => m.place === 'JHN 4:1')
+    expect(applyTextMends('JHN 4:1', '主知道法利赛人听见他收门徒，施洗，比约翰还多，', mends)).toBe('主知道法利赛人听见他收门徒，施洗，比约翰还多')
+    expect(() => applyTextMends('JHN 4:1', '主知道，法利赛人。', mends)).toThrow(/does not end with/)
+  })
+
+  it('refuse a text that stands twice in the verse', () => {
+    expect(() => applyTextMends('ACT 23:11', '为我作见证，为我作见证。', [{ place: 'ACT 23:11', from: '为我作见证', to: '为我作见证」', reason: '' }])).toThrow(/more than once/)
   })
 })
 
@@ -164,6 +217,16 @@ describe('addNameSpaces', () => {
     ['a name space already there', '起初　神创造', '起初　神创造'],
   ])('%s', (_, input, output) => {
     expect(addNameSpaces(input)).toBe(output)
+  })
+
+  it.each([
+    ['NUM 33:4', '耶和华也败坏他们的神。', '耶和华也败坏他们的神。'],
+    ['JER 11:13', '犹大啊，你神的数目与你城的数目相等', '犹大啊，你神的数目与你城的数目相等'],
+    ['ISA 44:17', '他用剩下的作了一神，…因你是我的神。', '他用剩下的作了一神，…因你是我的神。'],
+    ['1SM 4:7', '有神到了他们营中', '有神到了他们营中'],
+    ['JER 11:4', '我也作你们的神', '我也作你们的　神'],
+  ])('%s: 神 for other gods carries no name space', (place, input, output) => {
+    expect(addNameSpaces(input, NAME_SPACE_PLACES[place])).toBe(output)
   })
 
   it('follows the place list where the wording does not decide', () => {

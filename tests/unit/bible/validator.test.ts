@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BOOK_HEADERS } from '../../../tools/bible/books'
-import { analyseBook } from '../../../tools/bible/analyse'
+import { analyseBook, verseEnding } from '../../../tools/bible/analyse'
+import { quotationProblems } from '../../../tools/bible/quotations'
+import { compareWithExpectations } from '../../../tools/bible/differences'
 import { bookFileProblems, validateBookFiles } from '../../../tools/bible/validate'
 import { volumeList } from '../../../src/utils/bible/volume-list'
 import type { BookFileRecord, VerseEntry } from '../../../src/utils/bible/types'
@@ -227,5 +229,73 @@ describe('analyseBook', () => {
       [1, ''],
     ])
     expect(analyseBook(record, 1).chapters).toBe(1)
+  })
+})
+
+describe('verse endings and marks', () => {
+  it.each([
+    ['比约翰还多', 'no punctuation'],
+    ['有古卷在此有', 'no punctuation'],
+    ['你们要这样祝福，说：‘', 'opening quotation mark'],
+    ['耶和华的话临到我说：“', 'opening quotation mark'],
+    ['施洗），', '，'],
+    ['亚摩利人、', '、'],
+    ['有祸了！）', '）'],
+    ['一同死亡。', undefined],
+    ['必不撇下你。”', undefined],
+  ])('%s ends with %s', (text, ending) => {
+    expect(verseEnding(text)).toBe(ending)
+  })
+
+  it('counts quotation marks, endings and 神 in verse texts apart from headings', () => {
+    const c = analyseBook(
+      book([
+        {
+          id: 1,
+          list: [
+            { vs: 0, ct: '神迹、奇事，和异能' },
+            { vs: '1', ct: '“俄巴底亚得了　神的默示、异象，' },
+            { vs: '2', ct: '-' },
+            { vs: '3', ct: '他们说：‘你们的神在那里’？”他们的神' },
+          ],
+        },
+      ]),
+    )
+    expect(c).toMatchObject({
+      quotationMarks: { '“': 1, '”': 1, '‘': 1, '’': 1 },
+      versesOpeningWithQuotationMark: 1,
+      enumerationCommas: 1,
+      headingEnumerationCommas: 1,
+      headingCommas: 1,
+      godWithoutNameSpace: 3,
+      godWithoutNameSpaceInVerseTexts: 2,
+      endings: { 'no punctuation': ['OBA 1:3'], '，': ['OBA 1:1'], '、': [], '）': [], 'opening quotation mark': [] },
+    })
+  })
+})
+
+describe('quotationProblems', () => {
+  const verses = (...chapters: string[][]) =>
+    book(chapters.map((texts, c) => ({ id: c + 1, list: texts.map((ct, v) => ({ vs: String(v + 1), ct })) })))
+  it.each([
+    ['paired quotations at two levels', [['他说：“耶和华说：‘我要显为圣。’”他就不言。']], []],
+    ['a quotation over verses, its paragraphs opened again', [['约伯说：“愿我生的那日灭没。', '“我为何不死？', '受患难的人呢？”']], []],
+    ['a paragraph that goes on at two levels', [['他说：“耶和华说：‘不可杀人。', '“‘不可奸淫。’”']], []],
+    ['a speech over a chapter break', [['耶稣说：“你们要小心。'], ['“你们祷告的时候。”']], []],
+    ['a note with its own quotation marks inside a quotation', [['他说：“你往西罗亚去洗（“西罗亚”翻出来就是“奉差遣”）。”']], []],
+    ['a single mark with no double one open', [['如经上所记：‘夸口的，当指着主夸口。’']], ['OBA 1:1: ‘ with no “ open']],
+    ['a closing mark with nothing open', [['看哪，我必快来！”']], ['OBA 1:1: ” closes no quotation']],
+    ['a quotation opened inside an open one of the same level', [['他说：“甲。', '乙说：“丙。”']], ['OBA 1:2: “ inside “: the quotation opened at OBA 1:1 is not closed']],
+    ['a closing mark of the outer level while the inner is open', [['他说：“人若说：‘甲。', '乙。”']], ['OBA 1:2: ” where ‘ opened at OBA 1:1 is not closed']],
+    ['a paragraph that drops an inner level', [['他说：“人若说：‘甲。', '“乙。”']], ['OBA 1:2: ‘ opened at OBA 1:1 is not closed before the paragraph that goes on']],
+    ['a quotation left open inside parentheses', [['（他说：“甲。）']], ['OBA 1:1: “ opened at OBA 1:1 is not closed inside its parentheses']],
+    ['a quotation open at the end of the book', [['他说：“甲。'], ['乙。']], ['OBA 1:1: “ is not closed by the end of the book']],
+  ])('%s', (_, chapters, problems) => {
+    expect(quotationProblems(verses(...chapters))).toEqual(problems)
+  })
+
+  it('are listed by chapter in the difference table', () => {
+    const differences = compareWithExpectations([verses(['如经上所记：‘夸口的。’'])]).differences.filter((d) => d.metric === 'quotation marks')
+    expect(differences).toEqual([expect.objectContaining({ scope: 'OBA 1', expected: 'paired by level', actual: 'OBA 1:1: ‘ with no “ open', reason: undefined })])
   })
 })
