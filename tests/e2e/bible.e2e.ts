@@ -152,6 +152,36 @@ describe('reader', () => {
     await expect.poll(() => headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
   })
 
+  it('shows section headings as bold paragraphs before their verses, a two-line heading in two lines', async () => {
+    const paragraphs = (page: Page) =>
+      reader(page)
+        .locator('[data-role="cur"] .reader-text > p')
+        .evaluateAll((ps) => ps.slice(0, 5).map((p) => ({ heading: p.classList.contains('rd-h'), bold: Number(getComputedStyle(p).fontWeight) >= 700, text: (p as HTMLElement).innerText })))
+    a = await openApp(browser, { hash: readerHash(1, 1) })
+    await readerReady(a.page)
+    const gen = await paragraphs(a.page)
+    expect(gen[0]).toMatchObject({ heading: true, bold: true })
+    expect(gen[0].text.startsWith('\u3000神')).toBe(true)
+    expect(gen[1].heading).toBe(false)
+    expect(gen[1].text.startsWith('1')).toBe(true)
+    await a.close()
+
+    a = await openApp(browser, { hash: readerHash(19, 42) })
+    await readerReady(a.page)
+    const [ps] = await paragraphs(a.page)
+    expect(ps.heading).toBe(true)
+    expect(ps.text.split('\n')).toHaveLength(2)
+    expect(ps.text.endsWith('（一）')).toBe(true)
+    await a.close()
+
+    a = await openApp(browser, { hash: readerHash(40, 5) })
+    await readerReady(a.page)
+    const mat = await paragraphs(a.page)
+    expect(mat.map((p) => p.heading)).toEqual([true, false, false, true, false])
+    expect(mat[3].text).toMatch(/（路6:\d+-\d+）$/)
+    expect(mat[4].text.startsWith('3')).toBe(true)
+  })
+
   it('snaps back at both ends of the Bible', async () => {
     await service.reset()
     a = await openApp(browser, { hash: readerHash(66, 22) })

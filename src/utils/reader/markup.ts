@@ -9,8 +9,8 @@ export function escapeText(text: string): string {
   return text.replace(SPECIAL, (c) => ENTITY[c])
 }
 
-// a heading may carry one line break (CR LF or LF); it reads as a space
-const LINE_BREAK = /\r\n|\r|\n/g
+// a heading may carry one line break (CR LF or LF): its two lines are shown as two lines
+const LINE_BREAK = /\r\n|\r|\n/
 
 /**
  * One paragraph per entry: a heading for `vs` 0, otherwise a verse row (number,
@@ -23,7 +23,7 @@ export function chapterMarkup(entries: readonly VerseEntry[]): string {
     const { vs, ct } = entry as { vs: unknown; ct: unknown }
     const text = typeof ct === 'string' ? ct : ''
     if (vs === 0) {
-      out += `<p class="rd-h">${escapeText(text.replace(LINE_BREAK, ' '))}</p>`
+      out += `<p class="rd-h">${text.split(LINE_BREAK).map(escapeText).join('<br>')}</p>`
     } else if (typeof vs === 'string' || typeof vs === 'number') {
       out += `<p class="rd-v"><span class="rd-n">${escapeText(String(vs))}</span><span class="rd-t">${escapeText(text)}</span></p>`
     }

@@ -28,8 +28,8 @@ describe('chapter markup', () => {
     expect(escapeText(`'`)).toBe('&#39;')
   })
 
-  it.each(['\r\n', '\n'])('reads a line break in a heading as a space (%j)', (br) => {
-    expect(chapterMarkup([{ vs: 0, ct: `耶稣的家谱${br}（路3:23-38）` }])).toBe('<p class="rd-h">耶稣的家谱 （路3:23-38）</p>')
+  it.each(['\r\n', '\n'])('shows a heading with a line break (%j) in two lines', (br) => {
+    expect(chapterMarkup([{ vs: 0, ct: `第一卷${br}\u3000神的<话>` }])).toBe('<p class="rd-h">第一卷<br>　神的&lt;话&gt;</p>')
   })
 
   it('keeps ideographic spaces and leaves out entries of an unknown shape', () => {
