@@ -58,18 +58,20 @@ function pageOf<T>(c: Context, all: T[]): NumberedListPage<T> {
   return { list, total: all.length, total_page: Math.ceil(all.length / count), page }
 }
 
-/** Each item once, most recently played first, keyed by its latest view. */
+/**
+ * Each item once, the most recently added first; playing an item again leaves it where
+ * it stands (so a list being paged through does not shift under a replay).
+ */
 export function historyOf(a: AlbumArea, userId: number): Array<{ key: number; item: SeedItem }> {
   const seen = new Set<number>()
   const out: Array<{ key: number; item: SeedItem }> = []
-  for (let i = a.views.length - 1; i >= 0; i--) {
-    const v = a.views[i]
-    if (v.user_id !== userId || seen.has(v.content_id)) continue
+  a.views.forEach((v, i) => {
+    if (v.user_id !== userId || seen.has(v.content_id)) return
     seen.add(v.content_id)
     const found = findItem(a, v.content_id)
     if (found) out.push({ key: VIEW_KEY_BASE + i + 1, item: found.item })
-  }
-  return out
+  })
+  return out.reverse()
 }
 
 export function registerCollect(app: Hono, ctx: ServiceContext): void {
