@@ -1,11 +1,18 @@
 // Everything the stand-in service keeps, in memory. A reset returns it to the seed.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+
+/** A password as the service keeps it: never the password itself. */
+export interface Secret {
+  salt: string
+  hash: string
+}
 
 export interface User {
   id: number
   account: string
-  /** stand-in only: kept as given, never logged */
-  password: string
+  /** the mobile number the password reset goes by, where the account has one */
+  mobile: string
+  secret: Secret
   nick_name: string
   vip_level: number
   vip_end: number
@@ -68,14 +75,51 @@ export function createState(): ServiceState {
     frame: { apiUrls: {}, listAnswer: {}, update: { update: 0 } },
     areas: new Map(),
   }
-  addUser(state, { account: 'demo', password: 'demo1234', nick_name: '试用会员' })
+  addUser(state, { account: DEMO_ACCOUNT, mobile: DEMO_MOBILE, secret: demoSecret(), nick_name: '试用会员' })
   return state
 }
 
-export function addUser(state: ServiceState, fields: Pick<User, 'account' | 'password' | 'nick_name'>): User {
-  const user: User = { id: state.nextUserId++, vip_level: 0, vip_end: 0, ...fields }
+/** The seeded account the README gives for trying the app. */
+export const DEMO_ACCOUNT = 'demo'
+export const DEMO_PASSWORD = 'demo1234'
+export const DEMO_MOBILE = '13800138000'
+
+const KEY_LENGTH = 32
+
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key))))
+}
+
+export async function makeSecret(password: string): Promise<Secret> {
+  const salt = randomBytes(16).toString('hex')
+  return { salt, hash: (await derive(password, salt)).toString('hex') }
+}
+
+export async function passwordMatches(secret: Secret, password: string): Promise<boolean> {
+  const expected = Buffer.from(secret.hash, 'hex')
+  const given = await derive(password, secret.salt)
+  return given.length === expected.length && timingSafeEqual(given, expected)
+}
+
+// every reset seeds the demo account again: its salted hash is worked out once per run
+let demo: Secret | undefined
+function demoSecret(): Secret {
+  if (!demo) {
+    const salt = randomBytes(16).toString('hex')
+    demo = { salt, hash: scryptSync(DEMO_PASSWORD, salt, KEY_LENGTH).toString('hex') }
+  }
+  return { ...demo }
+}
+
+export function addUser(state: ServiceState, fields: Pick<User, 'account' | 'secret' | 'nick_name'> & Partial<Pick<User, 'mobile'>>): User {
+  const user: User = { id: state.nextUserId++, vip_level: 0, vip_end: 0, mobile: '', ...fields }
   state.users.set(user.id, user)
   return user
+}
+
+export function userByAccount(state: ServiceState, account: string): User | undefined {
+  for (const u of state.users.values()) if (u.account === account) return u
+  return undefined
 }
 
 export function issueToken(state: ServiceState, userId: number): string {

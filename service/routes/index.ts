@@ -4,9 +4,14 @@ import type { ServiceContext } from '../app'
 import { registerFrame } from './frame'
 import { registerBible } from './bible'
 import { registerAlbums } from './albums'
+import { registerMember } from './member'
+import { registerCollect } from './collect'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
   registerBible(app, ctx)
+  // before the albums: it puts the demo account's favourites in place for them too
+  registerCollect(app, ctx)
   registerAlbums(app, ctx)
+  registerMember(app, ctx)
 }

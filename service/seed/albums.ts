@@ -58,6 +58,21 @@ const psalmItems: Array<[string, number]> = [
 
 const wildernessTitles = ['旷野里的吗哪', '磐石出水', '云柱与火柱']
 
+// short albums, so a member can keep more favourites than one page shows
+const shortAlbums: Array<[string, string, string, string[]]> = [
+  ['登山宝训默想', '经文默想', '一次读一段登山宝训，慢慢咀嚼。', ['虚心的人有福了', '你们是世上的盐']],
+  ['主祷文七讲', '每日灵修', '从“我们在天上的父”开始，一句一句学习祷告。', ['我们在天上的父', '愿你的国降临']],
+  ['约瑟的故事', '福音小品', '从被卖到被高举，神在暗中的带领。', ['彩衣与梦', '在狱中仍然忠心']],
+  ['路得记导读', '读经', '一卷短短的书，一段信实的故事。', ['拿俄米回乡', '在波阿斯的田里']],
+  ['晚祷十分钟', '每日灵修', '一天结束之前，把心安静下来。', ['今天的感恩', '交托明天']],
+  ['保罗书信入门', '读经', '认识书信的背景，读懂其中的劝勉。', ['书信是写给谁的', '恩典与平安']],
+  ['雅各书里的生活', '经文默想', '信心要在生活里活出来。', ['快快地听', '行道的人']],
+  ['家庭祭坛', '福音小品', '一家人一起读经祷告的小方法。', ['从饭前祷告开始', '和孩子一起读故事']],
+  ['约拿的逃跑', '福音小品', '逃得再远，也在神的怜悯之中。', ['往他施去的船', '大鱼腹中的祷告']],
+  ['诗歌背后的故事', '经文默想', '几首老诗歌和写下它们的人。', ['奇异恩典', '有福的确据']],
+  ['门徒的脚步', '读经', '跟着十二个门徒，走一段跟随主的路。', ['撇下网', '在海面上行走']],
+]
+
 function items(firstId: number, titles: string[], clipOffset: number, dayOffset: number): SeedItem[] {
   return titles.map((title, i) => ({
     id: firstId + i,
@@ -118,5 +133,13 @@ export function seedAlbums(): SeedAlbum[] {
         40,
       ),
     },
+    ...shortAlbums.map(([name, group, intro, titles], n) => ({
+      id: 301 + n,
+      name,
+      pic: covers[n % covers.length].file,
+      group_name: group,
+      intro: `<p>${intro}</p>`,
+      items: items((301 + n) * 10 + 1, titles, n, 60 + n * 3),
+    })),
   ]
 }

@@ -1,9 +1,10 @@
-// Payment channels. The web build has none, so no payment is ever reported as done.
-export type PaymentProvider = 'wxpay' | 'appleiap'
+// Payment channels: the Apple in-app purchase channel "appleiap" and WeChat Pay
+// ("wxpay") with an order the service builds. The web build has no channel at all, so
+// every payment comes back as not done: nothing is ever reported as paid that was not.
+// Test builds can put a scripted stand-in in place of the channels.
+import { fakePaymentFromWindow } from './payment-fake'
 
-export interface PaymentError {
-  errMsg: string
-}
+export type PaymentProvider = 'wxpay' | 'appleiap'
 
 export interface IapProduct {
   productid: string
@@ -11,16 +12,64 @@ export interface IapProduct {
   price: string
 }
 
-export function getProviders(): Promise<PaymentProvider[]> {
-  return Promise.resolve([])
+/** One channel of the payment service. */
+export interface PaymentChannel {
+  id: PaymentProvider
+  /** Apple only: the products behind the ids, asked for before a purchase */
+  requestProduct?: (ids: readonly string[]) => Promise<IapProduct[]>
 }
 
-export function requestProducts(ids: string[]): Promise<IapProduct[]> {
-  void ids
-  return Promise.reject<IapProduct[]>({ errMsg: 'requestProduct:fail 当前环境不支持应用内购买' } satisfies PaymentError)
+/** The WeChat Pay order, each field as the service built it. */
+export type WxPayOrder = Readonly<Record<'appid' | 'noncestr' | 'package' | 'partnerid' | 'prepayid' | 'timestamp' | 'sign', string | number>>
+
+export type PaymentRequest = { provider: 'wxpay'; orderInfo: WxPayOrder } | { provider: 'appleiap'; orderInfo: { productid: string } }
+
+/** How a payment ended. `ok` only when the channel says it went through. */
+export interface PaymentResult {
+  ok: boolean
+  /** the user closed the payment */
+  cancelled: boolean
+  errMsg: string
+  /** what the channel answered, as it answered */
+  data?: unknown
 }
 
-export function requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<never> {
-  void options
-  return Promise.reject({ errMsg: 'requestPayment:fail 当前环境不支持该支付方式' } satisfies PaymentError)
+export interface PaymentBackend {
+  channels(): Promise<PaymentChannel[]>
+  pay(request: PaymentRequest): Promise<PaymentResult>
+}
+
+const web: PaymentBackend = {
+  channels: () => Promise.resolve([]),
+  pay: (request) => Promise.resolve({ ok: false, cancelled: false, errMsg: `requestPayment:fail 当前环境不支持${request.provider === 'wxpay' ? '微信支付' : '应用内购买'}` }),
+}
+
+let replaced: PaymentBackend | null = null
+
+/** Test builds only: channels that follow a script. The web build ignores it. */
+export function setPaymentBackend(backend: PaymentBackend | null): void {
+  if (import.meta.env.MODE === 'production') return
+  replaced = backend
+}
+
+function backend(): PaymentBackend {
+  if (import.meta.env.MODE === 'production') return web
+  if (replaced) return replaced
+  // browser tests script the channels on the window before the paying page opens
+  if (import.meta.env.MODE === 'e2e') return fakePaymentFromWindow() ?? web
+  return web
+}
+
+/** The payment service's channels; none in a browser. */
+export function getPaymentChannels(): Promise<PaymentChannel[]> {
+  return backend().channels()
+}
+
+/** Pays through the channel named; never rejects. */
+export async function requestPayment(request: PaymentRequest): Promise<PaymentResult> {
+  try {
+    return await backend().pay(request)
+  } catch (e) {
+    return { ok: false, cancelled: false, errMsg: e instanceof Error ? e.message : 'requestPayment:fail', data: e }
+  }
 }

@@ -81,3 +81,13 @@ export function openCustomerServiceChat(options: { corpId: string; url: string }
     return false
   }
 }
+
+export interface ShareService {
+  /** "weixin" for WeChat */
+  id: string
+}
+
+/** The share services of the phone. A browser has no WeChat bridge: there are none. */
+export function getShareServices(): Promise<ShareService[]> {
+  return Promise.resolve([])
+}

@@ -50,6 +50,10 @@ export const endsOnTotalReached: EndRule = (f) => {
 export const endsOnTotalBefore: EndRule = (f) =>
   f.list === null || f.list.length === 0 || (typeof f.total === 'number' && f.total === f.heldBefore)
 
+/** As `endsOnTotalBefore`, with the total compared loosely: "15" counts as 15. */
+export const endsOnTotalBeforeLoose: EndRule = (f) =>
+  f.list === null || f.list.length === 0 || numberOf(f.total) === f.heldBefore
+
 /** A counted list that ends on an empty page or when the page asked is the last (`total_page`). */
 export const endsOnLastPage: EndRule = (f) => {
   if (f.list === null || f.list.length === 0) return true

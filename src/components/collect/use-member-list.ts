@@ -1,0 +1,51 @@
+// One list of the member's own (favourite albums, favourite items, the history) on its
+// list page: counted pages of 10 with the login token, code 100 turning the page to its
+// logged-out block, any other refusal said in a toast, and each show starting afresh
+// (an answer to an earlier show is dropped, side effects and all).
+import type { Ref } from 'vue'
+import type { ApiResult } from '@/api/client'
+import { refusalText } from '@/api/client'
+import type { PageAsk } from '@/api/collect'
+import type { NumberedListPage } from '@/api/types'
+import { showToast } from '@/platform/ui'
+import { LIST_COUNT } from '@/utils/collect/lists'
+import type { EndRule } from '@/utils/paging'
+import { usePagedList, type PagedList } from '@/utils/use-paged-list'
+
+export interface MemberList<T> extends PagedList<T> {
+  /** every show: empty, from page 1, paging on, the footer back to "more" */
+  restart(): Promise<boolean>
+}
+
+export function useMemberList<T>(
+  fetch: (ask: PageAsk) => Promise<ApiResult<NumberedListPage<T>>>,
+  ended: EndRule,
+  loginStatus: Ref<boolean>,
+): MemberList<T> {
+  let shows = 0
+  const list = usePagedList<T>({
+    fetchPage: async ({ page }, held) => {
+      const asked = shows
+      const result = await fetch({ page, count: LIST_COUNT })
+      if (asked !== shows || result === null) return null
+      if (!result.ok) {
+        if (result.code === 100) loginStatus.value = false
+        else showToast({ title: refusalText(result) ?? '', duration: 2000 })
+        return null
+      }
+      loginStatus.value = true
+      const entries = result.data.list
+      return {
+        items: (entries ?? []).filter((e): e is T => e !== null),
+        ended: ended({ list: entries, heldBefore: held.length, total: result.data.total, pageAsked: page }),
+      }
+    },
+  })
+  return {
+    ...list,
+    restart() {
+      shows += 1
+      return list.reload({ quiet: true })
+    },
+  }
+}

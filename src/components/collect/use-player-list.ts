@@ -1,0 +1,70 @@
+// The list of a favourites or history player page: counted pages whose code is not
+// looked at, the default cover at once, and the play list replaced by everything held
+// after each page that brings entries. The pages are loaded up to the row that was
+// tapped (it may lie beyond page 1), so previous, next and the advance at the end go
+// on from it; where the list has moved under it, the index follows the item.
+import { ref } from 'vue'
+import type { ApiResult } from '@/api/client'
+import type { PageAsk } from '@/api/collect'
+import type { ContentRecord, Loose, NumberedListPage } from '@/api/types'
+import { staticUrl } from '@/platform/assets'
+import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
+import { useAppStore } from '@/store'
+import { AUDIO_MUTATIONS as M } from '@/store/now-playing'
+import { LIST_COUNT, playIndexIn } from '@/utils/collect/lists'
+import type { EndRule } from '@/utils/paging'
+import { usePagedList } from '@/utils/use-paged-list'
+
+/** The cover of the favourites, history and search player pages. */
+export const DEFAULT_COVER = 'static/orvane.png'
+
+export interface PlayerListOptions {
+  fetch: (ask: PageAsk) => Promise<ApiResult<NumberedListPage<ContentRecord>>>
+  ended: EndRule
+  /** runs with every answer that carries a list page, before anything else */
+  onAnswer?: (page: NumberedListPage<ContentRecord>) => void
+}
+
+export function usePlayerList(options: PlayerListOptions) {
+  const store = useAppStore()
+  const audio = store.state.audio
+  const total = ref<Loose | undefined>(undefined)
+  let closed = false
+
+  const list = usePagedList<ContentRecord>({
+    fetchPage: async ({ page }, held) => {
+      const result = await options.fetch({ page, count: LIST_COUNT, checkCode: false })
+      if (closed || result === null || !result.ok) return null
+      options.onAnswer?.(result.data)
+      total.value = result.data.total
+      const entries = result.data.list
+      return {
+        items: (entries ?? []).filter((e): e is ContentRecord => e !== null),
+        ended: options.ended({ list: entries, heldBefore: held.length, total: result.data.total, pageAsked: page }),
+      }
+    },
+  })
+
+  async function collectList(opts: { quiet?: boolean } = {}): Promise<void> {
+    const before = list.items.value.length
+    if (!(await list.loadMore(opts)) || closed) return
+    const held = list.items.value
+    if (held.length > before) store.commit(M.list, [...held])
+    const where = playIndexIn(held, audio.audioCurrentIndex, audio.audioCurrentId, list.ended.value)
+    if (where === null) return
+    if ('more' in where) await collectList({ quiet: true })
+    else if (where.index !== audio.audioCurrentIndex) store.commit(M.index, where.index)
+  }
+
+  onLoad(() => {
+    void collectList({ quiet: true })
+    // the item that plays is left alone: only the cover becomes the page's own
+    store.commit(M.cover, staticUrl(DEFAULT_COVER))
+  })
+  onReachBottom(() => void collectList())
+  onUnload(() => {
+    closed = true
+  })
+
+  return { list, total, collectList }
+}

@@ -1,0 +1,80 @@
+// The SMS code control: the send (after the phone check) and its 60-second countdown on
+// one timer. A send while counting or while one is on its way is ignored; the timer
+// ends with the page.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { sendSmsCode, type SmsPurpose } from '@/api/member'
+import { refusalText } from '@/api/client'
+import { onUnload } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { phoneProblem } from '@/utils/member/account'
+
+export const COUNTDOWN_SECONDS = 60
+
+export interface SmsCode {
+  /** seconds left while counting; 60 otherwise */
+  times: Ref<number>
+  /** true: "发送验证码" is offered; false: the countdown stands in its place */
+  verifyState: Ref<boolean>
+  toVerification(phone: string): Promise<void>
+  /** one tick of the countdown */
+  CountDown(): void
+  stop(): void
+}
+
+export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCode {
+  const times = ref(seconds)
+  const verifyState = ref(true)
+  let setTime: ReturnType<typeof setInterval> | undefined
+  let sending = false
+  // an answer that comes after the page has gone starts no timer
+  let closed = false
+
+  function stop(): void {
+    if (setTime !== undefined) clearInterval(setTime)
+    setTime = undefined
+  }
+
+  function CountDown(): void {
+    times.value -= 1
+    if (times.value <= 0) {
+      stop()
+      times.value = seconds
+      verifyState.value = true
+    }
+  }
+
+  async function toVerification(phone: string): Promise<void> {
+    if (sending || setTime !== undefined) return
+    const problem = phoneProblem(phone)
+    if (problem) {
+      showToast({ title: problem })
+      return
+    }
+    sending = true
+    let result
+    try {
+      result = await sendSmsCode(phone, type)
+    } finally {
+      sending = false
+    }
+    if (result === null) return
+    if (!result.ok) {
+      // the control stays offered; the service says why it sent nothing
+      const said = refusalText(result, '验证码发送失败，请稍后重试')
+      if (said !== null) showToast({ title: said, duration: 2000 })
+      return
+    }
+    if (closed) return
+    verifyState.value = false
+    setTime = setInterval(CountDown, 1000)
+  }
+
+  function close(): void {
+    closed = true
+    stop()
+  }
+  onUnload(close)
+  if (getCurrentScope()) onScopeDispose(close)
+
+  return { times, verifyState, toVerification, CountDown, stop }
+}

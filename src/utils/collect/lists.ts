@@ -1,0 +1,29 @@
+// The favourites and history lists: their end rules and the player pages' play index.
+import { endsOnTotalBefore, endsOnTotalBeforeLoose, type EndRule } from '@/utils/paging'
+import { hasId, sameId } from '@/utils/values'
+
+export const LIST_COUNT = 10
+
+/** Favourites end on an empty page or when `total` (a number or its text) equals what was held before. */
+export const favouritesEnd: EndRule = endsOnTotalBeforeLoose
+
+/** The history ends likewise, but only a number counts as its total. */
+export const historyEnd: EndRule = endsOnTotalBefore
+
+/**
+ * Where the current item stands in a player page's list as loaded so far: the index
+ * to use (the one handed over when it still names the item), or that more pages are
+ * needed to find it. A list that has ended and lacks the item leaves the index alone.
+ */
+export function playIndexIn(
+  list: readonly ({ content_id?: unknown } | null)[],
+  index: number,
+  currentId: unknown,
+  ended: boolean,
+): { index: number } | { more: true } | null {
+  if (!hasId(currentId)) return null
+  if (sameId(list[index]?.content_id, currentId)) return { index }
+  const found = list.findIndex((e) => e !== null && sameId(e.content_id, currentId))
+  if (found >= 0) return { index: found }
+  return ended ? null : { more: true }
+}
