@@ -4,9 +4,11 @@ import type { ServiceContext } from '../app'
 import { registerFrame } from './frame'
 import { registerBible } from './bible'
 import { registerAlbums } from './albums'
+import { registerCatalogue } from './catalogue'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
   registerBible(app, ctx)
   registerAlbums(app, ctx)
+  registerCatalogue(app, ctx)
 }
