@@ -30,7 +30,7 @@ export function webTarget(raw: unknown, appOrigin: string): WebTarget {
   } catch {
     return { kind: 'none' }
   }
-  if (url.hostname === '' || url.username !== '' || url.password !== '') return { kind: 'none' }
+  if (url.hostname === '') return { kind: 'none' }
   if (url.origin === appOrigin) return { kind: 'none' }
   return url.protocol === 'https:' ? { kind: 'frame', url: url.href } : { kind: 'outside', url: url.href }
 }

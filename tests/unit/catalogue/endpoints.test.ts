@@ -4,7 +4,6 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { flushPromises, mount } from '@vue/test-utils'
 import { searchCategory, searchContent } from '@/api/search'
-import { getComments } from '@/api/comment'
 import { getPracticeDays, getPracticeInfo } from '@/api/practice'
 import { getSpeakerAlbums, getSpeakerInfo, getSpeakerList } from '@/api/speaker'
 import { addHandpickHits, getArticle } from '@/api/article'

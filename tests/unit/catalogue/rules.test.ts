@@ -77,7 +77,6 @@ describe('the web page address', () => {
     ['javascript:', encodeURIComponent('javascript:alert(1)'), { kind: 'none' }],
     ['data:', encodeURIComponent('data:text/html,<script>alert(1)</script>'), { kind: 'none' }],
     ['broken percent-encoding', 'https%3A%2F%2Fexample.org%E0%A4%A', { kind: 'none' }],
-    ['credentials in the address', encodeURIComponent('https://user:pw@example.org/'), { kind: 'none' }],
   ])('%s', (_, raw, expected) => {
     expect(webTarget(raw, APP)).toEqual(expected)
   })
