@@ -1,5 +1,4 @@
-// Speakers, the daily practice, gospel-top, articles and handpicked articles,
-// comments and search. Every list pages by its own rule, as the app expects it.
+// Speakers, the daily practice, gospel-top, comments and search. Every list pages by its own rule, as the app expects it.
 import type { Context, Hono } from 'hono'
 import { NOT_LOGGED_IN, fail, ok, readBody, userOf } from '../envelope'
 import { area, type ServiceState } from '../state'
@@ -8,16 +7,14 @@ import { albumArea, findItem, type AlbumArea } from './albums'
 import type { SeedAlbum, SeedItem } from '../seed/albums'
 import { seedSpeakers, type SeedSpeaker } from '../seed/speakers'
 import { seedPractice, type SeedPracticeDay } from '../seed/practice'
-import { seedArticles, seedAuthors, seedGospelTop, seedHandpickArticles, type SeedArticle, type SeedHandpickArticle } from '../seed/articles'
+import { seedGospelTop } from '../seed/gospel'
 import { seedComments, type SeedComment } from '../seed/comments'
 import type {
-  ArticleRecord,
   CategorySummaryRecord,
   CommentRecord,
   ContentRecord,
   CursorListPage,
   GospelTopRecord,
-  HandpickArticleRecord,
   PracticeDayListRecord,
   PracticeEntryRecord,
   SpeakerDetailRecord,
@@ -29,12 +26,8 @@ export const PAGE = 10
 export interface CatalogueArea {
   speakers: SeedSpeaker[]
   practice: SeedPracticeDay[]
-  articles: SeedArticle[]
-  handpick: SeedHandpickArticle[]
   comments: SeedComment[]
   nextCommentId: number
-  /** handpicked article id → hits reported */
-  hits: Map<number, number>
 }
 
 export function catalogueArea(state: ServiceState): CatalogueArea {
@@ -43,11 +36,8 @@ export function catalogueArea(state: ServiceState): CatalogueArea {
     return {
       speakers: seedSpeakers(),
       practice: seedPractice(),
-      articles: seedArticles(),
-      handpick: seedHandpickArticles(),
       comments,
       nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1,
-      hits: new Map(),
     }
   })
 }
@@ -223,54 +213,13 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     return c.json(ok(answer))
   })
 
-  // ---- gospel top, articles, handpicked articles ----
+  // ---- gospel top ----
 
   app.get('/api/gospel_top/info/:id', (c) => {
     const g = seedGospelTop().find((x) => x.id === toId(c.req.param('id')))
     if (!g) return c.json(fail(1, '文章不存在'))
     const answer: GospelTopRecord = { title: g.title, pic: media(g.pic), source: g.source, body: withMedia(g.body) }
     return c.json(ok(answer))
-  })
-
-  app.get('/api/article/info/:id', (c) => {
-    const article = data().articles.find((x) => x.id === toId(c.req.param('id')))
-    if (!article) return c.json(fail(1, '文章不存在'))
-    const author = seedAuthors.find((x) => x.id === article.author_id)
-    const answer: ArticleRecord = {
-      id: article.id,
-      pic: media(article.pic),
-      title: article.title,
-      url: `${ctx.publicUrl}/share/article/${article.id}`,
-      content: withMedia(article.content),
-      author_id: article.author_id,
-      author_name: author?.name ?? '',
-      author_avatar: author ? media(author.avatar) : '',
-      ...(article.published_time === undefined ? {} : { published_time: article.published_time }),
-    }
-    return c.json(ok(answer))
-  })
-
-  app.get('/api/handpick/article/info/:id', (c) => {
-    const article = data().handpick.find((x) => x.id === toId(c.req.param('id')))
-    if (!article) return c.json(fail(1, '文章不存在'))
-    const answer: HandpickArticleRecord = {
-      id: article.id,
-      pic: media(article.pic),
-      title: article.title,
-      url: `${ctx.publicUrl}/share/handpick/${article.id}`,
-      content: withMedia(article.content),
-      author_name: article.author_name,
-      source_name: article.source_name,
-    }
-    return c.json(ok(answer))
-  })
-
-  app.post('/api/handpick/article/add_hits/:id', (c) => {
-    const d = data()
-    const id = toId(c.req.param('id'))
-    if (id === null || !d.handpick.some((x) => x.id === id)) return c.json(fail(1, '文章不存在'))
-    d.hits.set(id, (d.hits.get(id) ?? 0) + 1)
-    return c.json(ok(null))
   })
 
   // ---- comments ----

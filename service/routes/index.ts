@@ -5,10 +5,12 @@ import { registerFrame } from './frame'
 import { registerBible } from './bible'
 import { registerAlbums } from './albums'
 import { registerCatalogue } from './catalogue'
+import { registerArticles } from './articles'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
   registerBible(app, ctx)
   registerAlbums(app, ctx)
   registerCatalogue(app, ctx)
+  registerArticles(app, ctx)
 }

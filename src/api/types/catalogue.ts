@@ -133,14 +133,11 @@ export function parseComment(v: unknown): CommentRecord | null {
 }
 
 // ---- articles ----
+// The info forms the article pages read. The list forms (`ArticleRecord`,
+// `HandpickArticleRecord`) are the reading area's.
 
-/**
- * An article: its list form (`id`, `pic`, `title`) or the info form the article page
- * reads (`url`, `content`, the author and `published_time`).
- */
-export interface ArticleRecord {
-  id?: Id
-  pic: string
+/** An article in its info form (the article page). */
+export interface ArticleInfoRecord {
   title: string
   /** the link that sharing hands out */
   url: string
@@ -153,11 +150,9 @@ export interface ArticleRecord {
   published_time?: Loose
 }
 
-export function parseArticle(v: unknown): ArticleRecord | null {
+export function parseArticleInfo(v: unknown): ArticleInfoRecord | null {
   if (!isRecord(v)) return null
   return {
-    id: idOf(v.id),
-    pic: text(v.pic),
     title: text(v.title),
     url: text(v.url),
     content: text(v.content),
@@ -168,10 +163,8 @@ export function parseArticle(v: unknown): ArticleRecord | null {
   }
 }
 
-/** A handpicked article: list form (`id`, `pic`, `title`) or the info form with its source. */
-export interface HandpickArticleRecord {
-  id?: Id
-  pic: string
+/** A handpicked article in its info form (the handpicked article page). */
+export interface HandpickArticleInfoRecord {
   title: string
   url: string
   /** HTML: pass it through the sanitiser before showing it */
@@ -180,15 +173,7 @@ export interface HandpickArticleRecord {
   source_name: string
 }
 
-export function parseHandpickArticle(v: unknown): HandpickArticleRecord | null {
+export function parseHandpickArticleInfo(v: unknown): HandpickArticleInfoRecord | null {
   if (!isRecord(v)) return null
-  return {
-    id: idOf(v.id),
-    pic: text(v.pic),
-    title: text(v.title),
-    url: text(v.url),
-    content: text(v.content),
-    author_name: text(v.author_name),
-    source_name: text(v.source_name),
-  }
+  return { title: text(v.title), url: text(v.url), content: text(v.content), author_name: text(v.author_name), source_name: text(v.source_name) }
 }

@@ -15,7 +15,7 @@ import { openShareSheet } from '@/components/share/share-sheet'
 import { showToast } from '@/platform/ui'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import type { ArticleRecord, HandpickArticleRecord } from '@/api/types'
+import type { ArticleInfoRecord, HandpickArticleInfoRecord } from '@/api/types'
 import ArticlePage from '@/pages/reading/article.vue'
 import HandpickPage from '@/pages/reading/article_handpick.vue'
 import CommentBox from '@/components/comment/commentBox.vue'
@@ -23,9 +23,7 @@ import { mountPage } from '../helpers/mount-page'
 import { catalogueStore, deferred, kitStubs, lazyDirective } from './store'
 
 const ok = <T,>(data: T) => ({ ok: true as const, data, code: 0, msg: '' })
-const article = (extra: Partial<ArticleRecord> = {}): ArticleRecord => ({
-  id: 1,
-  pic: '',
+const article = (extra: Partial<ArticleInfoRecord> = {}): ArticleInfoRecord => ({
   title: '清晨读经的三个小习惯',
   url: 'https://share.example/article/1',
   content: '<p>正文</p><img src="/p.png">',
@@ -35,7 +33,7 @@ const article = (extra: Partial<ArticleRecord> = {}): ArticleRecord => ({
   published_time: new Date(2024, 2, 5, 9).getTime() / 1000,
   ...extra,
 })
-const handpick = (): HandpickArticleRecord => ({ id: 2, pic: '', title: '旷野里的一口井', url: 'https://share.example/h/2', content: '<p>井</p>', author_name: '方明远', source_name: '《同行》季刊' })
+const handpick = (): HandpickArticleInfoRecord => ({ title: '旷野里的一口井', url: 'https://share.example/h/2', content: '<p>井</p>', author_name: '方明远', source_name: '《同行》季刊' })
 
 async function openArticle(component: unknown, query: Record<string, string>, fontIndex = 0) {
   const made = catalogueStore({ fontIndex })
