@@ -6,6 +6,8 @@ import { registerBible } from './bible'
 import { registerAlbums } from './albums'
 import { registerMember } from './member'
 import { registerCollect } from './collect'
+import { registerCatalogue } from './catalogue'
+import { registerArticles } from './articles'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
@@ -14,4 +16,6 @@ export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerCollect(app, ctx)
   registerAlbums(app, ctx)
   registerMember(app, ctx)
+  registerCatalogue(app, ctx)
+  registerArticles(app, ctx)
 }

@@ -1,5 +1,6 @@
 // Sample albums of the stand-in service, written for this project.
 import { clips, covers, avatars, video } from './media'
+import { speakerAlbums } from './speaker-albums'
 
 export interface SeedItem {
   id: number
@@ -141,5 +142,6 @@ export function seedAlbums(): SeedAlbum[] {
       intro: `<p>${intro}</p>`,
       items: items((301 + n) * 10 + 1, titles, n, 60 + n * 3),
     })),
+    ...speakerAlbums(),
   ]
 }

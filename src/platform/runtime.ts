@@ -38,6 +38,15 @@ export function isPackageAddress(url: unknown): url is string {
   return isWebAddress(url, !allowHttp)
 }
 
+/** The origin the app itself is served from ("" where there is none). */
+export function appOrigin(): string {
+  try {
+    return window.location.origin
+  } catch {
+    return ''
+  }
+}
+
 export function openURL(url: string): boolean {
   if (!isWebAddress(url)) {
     console.warn('拒绝打开非网页地址')

@@ -19,6 +19,7 @@ export interface MountPageOptions {
   /** run the show hook after load (default true) */
   show?: boolean
   stubs?: Record<string, unknown>
+  directives?: Record<string, unknown>
 }
 
 export async function mountPage(component: Component, query: Record<string, string> = {}, options: MountPageOptions = {}): Promise<MountedPage> {
@@ -46,6 +47,7 @@ export async function mountPage(component: Component, query: Record<string, stri
       plugins: options.store ? [options.store] : [],
       provide: { [pageKey as symbol]: page },
       stubs: options.stubs as never,
+      directives: options.directives as never,
     },
   })
   if (options.show ?? true) {
