@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// the play count of the item held goes nowhere
+vi.mock('@/platform/http', () => ({ request: vi.fn(() => Promise.resolve({ statusCode: 200, data: {}, header: {} })) }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 // what the sanitiser removes is checked in Chromium; here: that the introduction goes through it
 vi.mock('@/utils/html', () => ({ sanitizeHtml: (html: unknown) => `<i>clean</i>${typeof html === 'string' ? html.length : 'none'}` }))
