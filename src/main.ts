@@ -23,7 +23,8 @@ const app = createApp(App)
 app.component('audio-player', AudioPlayer)
 const BaiduTongji = requireNativePlugin(statisticsPluginId)
 app.config.globalProperties.$BaiduTongji = BaiduTongji
-app.use(Lazyload, { lazyComponent: false })
+// pictures load once they come into view (never those of covered pages, nor those further down)
+app.use(Lazyload, { lazyComponent: false, observer: true, preLoad: 1 })
 app.use(store)
 app.config.globalProperties.$myRequest = myRequest
 app.config.errorHandler = (err, _instance, info) => console.error('页面出错:', info, err)

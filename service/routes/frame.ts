@@ -12,7 +12,7 @@ export function registerFrame(app: Hono, ctx: ServiceContext): void {
     return c.json(ok({ api_urls: urls }))
   })
 
-  app.get('/api/index', (c) => c.json(ok({ name: 'selavon' })))
+  // "/api/index", which the discovery probes, is the home data (routes/home.ts)
 
   app.get('/api/update', (c) => c.json(ok(ctx.state.frame.update)))
 

@@ -7,7 +7,8 @@ import { registerAlbums } from './albums'
 import { registerMember } from './member'
 import { registerCollect } from './collect'
 import { registerCatalogue } from './catalogue'
-import { registerArticles } from './articles'
+import { registerHome } from './home'
+import { registerReading } from './reading'
 
 export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerFrame(app, ctx)
@@ -17,5 +18,6 @@ export function registerRoutes(app: Hono, ctx: ServiceContext): void {
   registerAlbums(app, ctx)
   registerMember(app, ctx)
   registerCatalogue(app, ctx)
-  registerArticles(app, ctx)
+  registerHome(app, ctx)
+  registerReading(app, ctx)
 }

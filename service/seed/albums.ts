@@ -143,5 +143,56 @@ export function seedAlbums(): SeedAlbum[] {
       items: items((301 + n) * 10 + 1, titles, n, 60 + n * 3),
     })),
     ...speakerAlbums(),
+    ...moreAlbums(),
   ]
+}
+
+// ---- further albums, so that the album tab and the album groups page on ----
+
+const sermonNames = [
+  '登山宝训七讲',
+  '约翰福音中的七个"我是"',
+  '路得记：忠心与恩典',
+  '约拿：逃跑的先知',
+  '腓立比书里的喜乐',
+  '雅各书：行出来的信心',
+  '主祷文逐句讲',
+  '十字架上的七句话',
+  '大卫的一生',
+  '以利亚与以利沙',
+  '保罗的宣教旅程',
+  '但以理：在异乡站立',
+  '彼得前书：寄居的盼望',
+  '撒迦利亚的异象',
+]
+
+const hymnNames = ['古老的圣诗', '清晨的赞美', '安静的诗歌', '孩子们的诗歌']
+const familyNames = ['婚姻的盟约', '做父母的功课', '与年长的父母同行', '家庭祭坛']
+
+const shortTitles = ['引言', '经文细读', '今天的应用']
+
+function moreAlbums(): SeedAlbum[] {
+  const groups: Array<[string, string[], string]> = [
+    ['讲道精选', sermonNames, '一段经文，一篇讲道，讲给愿意慢慢听的人。'],
+    ['诗歌赞美', hymnNames, '老诗歌与新诗歌，配上几句分享。'],
+    ['家庭与婚姻', familyNames, '把信仰带回家，从餐桌边的小事说起。'],
+  ]
+  const out: SeedAlbum[] = []
+  for (const [group, names, blurb] of groups) {
+    for (const name of names) {
+      const n = out.length
+      const id = 105 + n
+      const speaker = n % 4 === 3 ? undefined : { name: ['林以恩', '周慕道', '陈守望'][n % 3], avatar: avatars[n % 3].file }
+      out.push({
+        id,
+        name,
+        pic: covers[n % covers.length].file,
+        group_name: group,
+        ...(speaker ? { speaker } : {}),
+        intro: `<p>${blurb}</p><p>《${name}》共三讲。</p>`,
+        items: items(3000 + n * 10, shortTitles.map((t, i) => `第${i + 1}讲 ${t}`), n, 60 + n),
+      })
+    }
+  }
+  return out
 }

@@ -84,3 +84,17 @@ export function installLayoutUnits(): void {
   apply()
   window.addEventListener('resize', apply)
 }
+
+/** The nearest ancestor (or the element itself) that scrolls vertically: a page's body, a scrolling pane. */
+export function scrollBoxOf(el: Element | null | undefined): HTMLElement | null {
+  for (let node = el instanceof HTMLElement ? el : null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') return node
+  }
+  return null
+}
+
+/** Whether a scrolling box is laid out and its content ends within `margin` px of its bottom edge. */
+export function endsInView(box: HTMLElement, margin = 50): boolean {
+  return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - margin
+}

@@ -235,10 +235,11 @@ describe('album page', () => {
     const page = a.page
     await app(page, 'navigateTo', '/components/player/audio-player')
     await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
-    expect(await page.locator('.audio-player').count()).toBe(0)
+    // the home page below draws its own button: only the top page's counts
+    expect(await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').count()).toBe(0)
     await app(page, 'commit', 'getAudioContentList', [{ id: 1 }])
     await app(page, 'commit', 'getAudioNavigate', 'search')
-    await page.locator('.audio-player').click()
+    await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').click()
     await expect.poll(() => topRoute(page)).toBe('pages/search/content')
     await app(page, 'navigateBack')
     await app(page, 'commit', 'getAudioNavigate', 'somewhere-else')

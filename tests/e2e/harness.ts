@@ -25,6 +25,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** wait until discovery and the launch steps have ended */
   waitForLaunch?: boolean
+  /** the user agreed to the privacy terms on an earlier start (default true, so the home page's popup stays away) */
+  consent?: boolean
 }
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -55,8 +57,9 @@ export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise
     userAgent: opts.platform === 'ios' ? IOS_UA : ANDROID_UA,
     permissions: ['clipboard-read', 'clipboard-write'],
   })
-  if (opts.storage) {
-    const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ v })])
+  const storage = { ...(opts.consent === false ? {} : { agree_protocol: 1 }), ...opts.storage }
+  if (Object.keys(storage).length) {
+    const entries = Object.entries(storage).map(([k, v]) => [k, JSON.stringify({ v })])
     await context.addInitScript((items: string[][]) => {
       // only on the first load of this context, so a reload keeps what the app wrote
       if (sessionStorage.getItem('__seeded')) return

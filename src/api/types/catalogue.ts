@@ -133,47 +133,4 @@ export function parseComment(v: unknown): CommentRecord | null {
 }
 
 // ---- articles ----
-// The info forms the article pages read. The list forms (`ArticleRecord`,
-// `HandpickArticleRecord`) are the reading area's.
-
-/** An article in its info form (the article page). */
-export interface ArticleInfoRecord {
-  title: string
-  /** the link that sharing hands out */
-  url: string
-  /** HTML: pass it through the sanitiser before showing it */
-  content: string
-  author_id?: Id
-  author_name: string
-  author_avatar: string
-  /** Unix seconds */
-  published_time?: Loose
-}
-
-export function parseArticleInfo(v: unknown): ArticleInfoRecord | null {
-  if (!isRecord(v)) return null
-  return {
-    title: text(v.title),
-    url: text(v.url),
-    content: text(v.content),
-    author_id: idOf(v.author_id),
-    author_name: text(v.author_name),
-    author_avatar: text(v.author_avatar),
-    published_time: looseOf(v.published_time),
-  }
-}
-
-/** A handpicked article in its info form (the handpicked article page). */
-export interface HandpickArticleInfoRecord {
-  title: string
-  url: string
-  /** HTML: pass it through the sanitiser before showing it */
-  content: string
-  author_name: string
-  source_name: string
-}
-
-export function parseHandpickArticleInfo(v: unknown): HandpickArticleInfoRecord | null {
-  if (!isRecord(v)) return null
-  return { title: text(v.title), url: text(v.url), content: text(v.content), author_name: text(v.author_name), source_name: text(v.source_name) }
-}
+// The article records (list and info forms) are the reading area's, in types/home.

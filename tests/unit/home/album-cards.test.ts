@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+// the play count of the item held goes nowhere
+vi.mock('@/platform/http', () => ({ request: vi.fn(() => Promise.resolve({ statusCode: 200, data: {}, header: {} })) }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 // what the sanitiser removes is checked in Chromium; here: that the introduction goes through it
 vi.mock('@/utils/html', () => ({ sanitizeHtml: (html: unknown) => `<i>clean</i>${typeof html === 'string' ? html.length : 'none'}` }))
 
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/navigation'
 import type { CategorySummaryRecord } from '@/api/types'
 import CategoryItem from '@/components/category/category-item.vue'
@@ -45,8 +47,10 @@ describe('album cards', () => {
     expect(count.exists() ? count.text() : null).toBe(line)
   })
 
-  it('category-item draws the introduction through the sanitiser', () => {
+  it('category-item draws the introduction through the sanitiser, and nothing of it before the sanitiser is there', async () => {
     const { w } = render(CategoryItem, album({ intro: '<img src=x onerror=alert(1)>' }))
+    expect(w.find('.category-item__intro').html()).not.toContain('img')
+    await flushPromises()
     expect(w.find('.category-item__intro').html()).toContain('<i>clean</i>28')
   })
 

@@ -20,11 +20,11 @@ export function testStore(root: Partial<RootState> = {}): { store: AppStore; mut
   return { store, mutations }
 }
 
-/** Vant's lazy-image directive, as the app installs it: here the address goes straight to src. */
+/** Vant's lazy-image directive, as the app installs it: here the address is only noted (nothing is fetched). */
 export const lazyDirective = {
   lazy: {
     mounted(el: HTMLImageElement, binding: { value: string }) {
-      el.setAttribute('src', binding.value)
+      el.setAttribute('data-lazy', binding.value)
     },
   },
 }

@@ -1,0 +1,58 @@
+// The reading area: handpick categories and their articles, the article list, authors.
+// None sends the token and none looks at the answer's `code`.
+import { call, segment, type ApiResult } from './client'
+import {
+  parseArticle,
+  parseArticleCursorPage,
+  parseAuthor,
+  parseHandpickArticle,
+  parseHandpickCategory,
+  parseHandpickCategoryInfo,
+  parseNumberedPage,
+  type ArticleRecord,
+  type AuthorRecord,
+  type CursorListPage,
+  type HandpickArticleRecord,
+  type HandpickCategoryInfoRecord,
+  type HandpickCategoryRecord,
+  type NumberedListPage,
+} from './types'
+
+const parseCategoryPage = parseNumberedPage(parseHandpickCategory)
+const parseArticlePage = parseNumberedPage(parseArticle)
+const parseHandpickPage = parseNumberedPage(parseHandpickArticle)
+
+/** The categories of handpicked articles, 10 a page. */
+export function getHandpickCategories(page: number, count: number): Promise<ApiResult<NumberedListPage<HandpickCategoryRecord>>> {
+  return call({ path: '/api/handpick/category/list', query: [['page', page], ['count', count]], parse: parseCategoryPage, checkCode: false })
+}
+
+/** The reading tab's articles; the answer's `page` names the page to ask for next. */
+export function getArticles(page: unknown): Promise<ApiResult<NumberedListPage<ArticleRecord>>> {
+  return call({ path: '/api/article/list', query: [['page', page]], parse: parseArticlePage, checkCode: false })
+}
+
+/** One category with the first page of its articles. */
+export function getHandpickCategory(id: unknown): Promise<ApiResult<HandpickCategoryInfoRecord>> {
+  return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryInfo, checkCode: false })
+}
+
+/** Further pages of a category's articles. */
+export function getHandpickArticles(categoryId: unknown, page: number, count: number): Promise<ApiResult<NumberedListPage<HandpickArticleRecord>>> {
+  return call({
+    path: '/api/handpick/article/list',
+    query: [['category_id', categoryId], ['page', page], ['count', count]],
+    parse: parseHandpickPage,
+    checkCode: false,
+  })
+}
+
+/** One author with the first page of the author's articles. */
+export function getAuthor(id: unknown): Promise<ApiResult<AuthorRecord>> {
+  return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthor, checkCode: false })
+}
+
+/** Further articles of an author, by cursor. */
+export function getAuthorArticles(authorId: unknown, lastId: unknown): Promise<ApiResult<CursorListPage<ArticleRecord>>> {
+  return call({ path: '/api/article/list', query: [['author_id', authorId], ['last_id', lastId]], parse: parseArticleCursorPage, checkCode: false })
+}

@@ -1,0 +1,74 @@
+// The home page's two loads: the home data (shown from storage at once, then from the
+// service) and the config texts, each asked up to three times.
+import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
+import { getHomeConfig, getHomeIndex } from '@/api/home'
+import { emptyHome, emptyHomeConfig, type HomeConfigRecord, type HomeIndexRecord } from '@/api/types'
+import { tryThreeTimes, type Attempt, type AttemptsOptions, type AttemptsOutcome } from '@/utils/home/attempts'
+import { readStoredHome, storeHome } from '@/utils/home/home-cache'
+import { needsReloadOnShow } from '@/utils/home/home-rules'
+
+export type HomeLoadEnd = 'success' | 'gaveUp' | 'noAnswer'
+
+export interface HomeData {
+  homeData: ShallowRef<HomeIndexRecord>
+  /** an empty record until the first config load ends; then the texts of its last answer, or null */
+  config: ShallowRef<HomeConfigRecord | null>
+  getIndexData(): Promise<HomeLoadEnd>
+  getConfigData(): Promise<void>
+  /** on every show: the home load again after a config load that brought no texts */
+  showTest(): void
+}
+
+export interface HomeDataOptions {
+  /** every home load ends here, whatever its outcome (the refresh indicator closes) */
+  onLoadEnd?: (end: HomeLoadEnd) => void
+  sleep?: AttemptsOptions['sleep']
+}
+
+export function useHomeData(options: HomeDataOptions = {}): HomeData {
+  const homeData = shallowRef<HomeIndexRecord>(emptyHome())
+  const config = shallowRef<HomeConfigRecord | null>(emptyHomeConfig())
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+  const attempts: AttemptsOptions = { sleep: options.sleep, cancelled: () => gone }
+
+  async function askHome(): Promise<Attempt<HomeIndexRecord | null>> {
+    const r = await getHomeIndex()
+    if (r === null) return { answered: false }
+    return { answered: true, success: r.ok, value: r.ok ? r.data : null }
+  }
+
+  async function askConfig(): Promise<Attempt<HomeConfigRecord | null>> {
+    const r = await getHomeConfig()
+    if (r === null) return { answered: false }
+    // every answer reads as a success of the call: its code decides here
+    const config = r.ok ? r.data.config : null
+    return { answered: true, success: r.code === 0, value: config }
+  }
+
+  async function getConfigData(): Promise<void> {
+    const outcome: AttemptsOutcome<HomeConfigRecord | null> = await tryThreeTimes(askConfig, attempts)
+    if (outcome.kind === 'noAnswer') return
+    config.value = outcome.value
+  }
+
+  async function getIndexData(): Promise<HomeLoadEnd> {
+    const stored = readStoredHome()
+    if (stored) homeData.value = stored
+    const outcome = await tryThreeTimes(askHome, attempts)
+    if (!gone) options.onLoadEnd?.(outcome.kind)
+    if (outcome.kind === 'noAnswer') return 'noAnswer'
+    if (outcome.kind === 'success' && outcome.value) {
+      homeData.value = outcome.value
+      storeHome(outcome.value)
+    }
+    void getConfigData()
+    return outcome.kind
+  }
+
+  function showTest(): void {
+    if (needsReloadOnShow(config.value)) void getIndexData()
+  }
+
+  return { homeData, config, getIndexData, getConfigData, showTest }
+}

@@ -1,0 +1,31 @@
+// Service HTML drawn through the one sanitiser, whose code (the largest part of what
+// these pages need) is fetched after the first page has been drawn rather than before.
+// Until it is there nothing of the HTML is drawn; never the raw text.
+import { computed, shallowRef, type ComputedRef } from 'vue'
+
+type Sanitize = (html: unknown) => string
+
+const sanitizer = shallowRef<Sanitize | null>(null)
+let asked: Promise<void> | null = null
+
+function loadSanitizer(): void {
+  if (asked) return
+  asked = import('@/utils/html').then(
+    (m) => {
+      sanitizer.value = m.sanitizeHtml
+    },
+    (e: unknown) => {
+      // its code could not be fetched (offline, a newer build): the next page that needs it asks again
+      console.warn('内容组件加载失败:', e)
+      asked = null
+    },
+  )
+}
+
+export function useSafeHtml(source: () => unknown): ComputedRef<string> {
+  loadSanitizer()
+  return computed(() => {
+    const sanitize = sanitizer.value
+    return sanitize ? sanitize(source()) : ''
+  })
+}

@@ -1,0 +1,25 @@
+// The reading tab's two lists: handpick categories by counted pages, articles by the
+// page the service names next.
+import { getArticles, getHandpickCategories } from '@/api/reading'
+import type { ArticleRecord, HandpickCategoryRecord } from '@/api/types'
+import { PAGE_SIZE } from '@/utils/paging'
+import { articlesPage, categoriesPage } from '@/utils/reading/reading-rules'
+import { usePagedList, type PagedList } from '@/utils/use-paged-list'
+
+export function useCategoryList(): PagedList<HandpickCategoryRecord> {
+  return usePagedList<HandpickCategoryRecord>({
+    fetchPage: async ({ page }, held) => {
+      const r = await getHandpickCategories(page, PAGE_SIZE)
+      return r !== null && r.ok ? categoriesPage(r.data, page, held.length) : null
+    },
+  })
+}
+
+export function useArticleList(): PagedList<ArticleRecord> {
+  return usePagedList<ArticleRecord>({
+    fetchPage: async ({ page }, held) => {
+      const r = await getArticles(page)
+      return r !== null && r.ok ? articlesPage(r.data, page, held.length) : null
+    },
+  })
+}

@@ -1,0 +1,270 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { MAIN_PORT, SERVICE } from './env'
+
+let browser: Browser
+let a: AppHandle | undefined
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => browser?.close())
+beforeEach(async () => {
+  await service.reset()
+})
+afterEach(async () => {
+  await a?.close()
+  a = undefined
+})
+
+const visible = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
+const home = (page: Page) => visible(page, 'pages/index/index')
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+const homeRequests = async () => (await service.requests()).filter((r) => r.port === MAIN_PORT && r.path === '/api/index')
+
+async function serviceHome(): Promise<Record<string, unknown>> {
+  return ((await (await fetch(`${SERVICE}/api/index`)).json()) as { data: Record<string, unknown> }).data
+}
+
+/** Drags the page down with a finger, as a user pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 200, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
+  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** the refresh indicator is open while the column is pulled down or held at the loading height */
+const refreshOpen = (page: Page) =>
+  home(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => (el as HTMLElement).style.transform !== '' && (el as HTMLElement).style.transform !== 'translate3d(0px, 0px, 0px)')
+
+describe('privacy popup', () => {
+  it('shows on a first start; "同意" keeps the consent and it does not come back after a reload', async () => {
+    a = await openApp(browser, { consent: false })
+    const popup = home(a.page).locator('.home__privacy')
+    await popup.waitFor()
+    await expect.poll(() => popup.locator('.home__privacy-body').innerText()).toContain('我们非常重视您的个人信息和隐私保护')
+    expect(await popup.locator('.home__privacy-links').innerText()).toBe('请认真阅读《用户协议》和《隐私条款》')
+    // a tap on the mask does not close it
+    await a.page.mouse.click(10, 10)
+    expect(await popup.isVisible()).toBe(true)
+    await popup.locator('.home__privacy-agree').click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await stored(a.page, 'agree_protocol')).toBe(1)
+    await a.page.reload()
+    await home(a.page).locator('.home__group').first().waitFor()
+    await a.page.waitForTimeout(300)
+    expect(await home(a.page).locator('.home__privacy').isVisible()).toBe(false)
+  })
+
+  it('"取消" on Android quits the app and stores nothing, so the popup asks again at the next start', async () => {
+    a = await openApp(browser, { consent: false })
+    await a.context.addInitScript(() => {
+      window.close = () => sessionStorage.setItem('__quit', String(Number(sessionStorage.getItem('__quit') ?? 0) + 1))
+    })
+    await a.page.reload()
+    const popup = home(a.page).locator('.home__privacy')
+    await popup.waitFor()
+    await popup.locator('.home__privacy-cancel').click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await a.page.evaluate(() => sessionStorage.getItem('__quit'))).toBe('1')
+    expect(await stored(a.page, 'agree_protocol')).toBeNull()
+    await a.page.reload()
+    await home(a.page).locator('.home__privacy').waitFor()
+  })
+
+  it('its links open the two text pages', async () => {
+    a = await openApp(browser, { consent: false })
+    const popup = home(a.page).locator('.home__privacy')
+    await popup.getByText('隐私条款').click()
+    await expect.poll(() => a!.page.evaluate(() => location.hash)).toBe('#/pages/member/config?key=private_protocol')
+    await app(a.page, 'navigateBack')
+    await popup.getByText('用户协议').click()
+    await expect.poll(() => a!.page.evaluate(() => location.hash)).toBe('#/pages/member/config?key=user_protocol')
+  })
+})
+
+describe('home data', () => {
+  it('draws the stored home data before the service answers, then the answer, which it stores', async () => {
+    const data = await serviceHome()
+    const cached = { ...data, carousels: [{ url: '/pages/bible/index', pic: '', title: '上次保存的轮播' }] }
+    await service.fault({ path: '/api/index', mode: 'delay', delayMs: 2500 })
+    a = await openApp(browser, { storage: { homeData_storage: cached }, waitForLaunch: false })
+    const title = home(a.page).locator('.home__slide-title').first()
+    await title.waitFor()
+    expect(await title.innerText()).toBe('上次保存的轮播')
+    expect((await homeRequests()).length).toBeGreaterThan(0)
+    await expect.poll(() => title.innerText(), { timeout: 10_000 }).toBe('晨光中的祷告：用几分钟开始新的一天')
+    expect(((await stored(a.page, 'homeData_storage')) as { carousels: unknown[] }).carousels).toHaveLength(3)
+    const page = home(a.page)
+    expect(await page.locator('.home__group').count()).toBe(8)
+    expect(await page.locator('.practice-item__row').count()).toBe(6)
+    expect(await page.locator('.lection-day__title').innerText()).toBe('今日经文')
+    expect(await page.locator('.reading-handpick-item').count()).toBe(3)
+    expect(await page.locator('.recommend-item__one').count()).toBe(6)
+    expect(await page.locator('.category-item').count()).toBe(4)
+    expect(await page.locator('.speakers__one').count()).toBe(3)
+    expect(await page.locator('.speakers .section-head__title').innerText()).toBe('讲员推荐')
+  })
+
+  it('pull-down refreshes; the indicator ends on success, on no answer and when three answers fail', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await home(page).locator('.home__group').first().waitFor()
+    await expect.poll(async () => (await homeRequests()).length).toBeGreaterThanOrEqual(2)
+    const before = (await homeRequests()).length
+
+    await pullDown(page)
+    await expect.poll(async () => (await homeRequests()).length).toBe(before + 1)
+    await expect.poll(() => refreshOpen(page), { timeout: 5000 }).toBe(false)
+
+    // the browser tries a dropped connection again by itself: every try is dropped until the reset
+    await service.fault({ path: '/api/index', port: MAIN_PORT, mode: 'drop' })
+    await pullDown(page)
+    await expect.poll(() => toastsSeen(page)).toContain('请求接口失败')
+    await expect.poll(() => refreshOpen(page), { timeout: 5000 }).toBe(false)
+    await service.reset()
+
+    await service.fault({ path: '/api/index', port: MAIN_PORT, mode: 'envelope', times: 3 })
+    await pullDown(page)
+    await expect.poll(async () => (await homeRequests()).length, { timeout: 8000 }).toBe(3)
+    await expect.poll(() => refreshOpen(page), { timeout: 10_000 }).toBe(false)
+    // the stored data stays shown
+    expect(await home(page).locator('.home__group').count()).toBe(8)
+  })
+
+  it('a hostile slide address and hostile HTML in the privacy text run no script', async () => {
+    const data = await serviceHome()
+    const hostile = {
+      ...data,
+      carousels: [
+        { url: 'javascript:window.__pwned=1', pic: '', title: '坏链接' },
+        { url: 'https://evil.example/#/pages/bible/index', pic: '', title: '外部链接' },
+      ],
+    }
+    await service.fault([
+      { path: '/api/index', port: MAIN_PORT, mode: 'envelope', body: { code: 0, msg: '', data: hostile } },
+      {
+        path: '/api/config/list/keys',
+        mode: 'envelope',
+        body: { code: 0, msg: '', data: { private_policy: '<p>条款</p><img src="x" onerror="window.__pwned=2"><script>window.__pwned=3</script>', lection_day: '<b onclick="window.__pwned=4">今日</b>' } },
+      },
+    ])
+    a = await openApp(browser, { consent: false })
+    const page = a.page
+    const popup = home(page).locator('.home__privacy')
+    await expect.poll(() => popup.locator('.home__privacy-body').innerHTML()).toContain('条款')
+    expect(await popup.locator('.home__privacy-body').innerHTML()).not.toMatch(/onerror|script/)
+    await popup.locator('.home__privacy-agree').click()
+    await home(page).locator('.lection-day__title b').click()
+    await home(page).locator('.home__slide').first().click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await topRoute(page)).toBe('pages/index/index')
+    expect(a.logs().some((l) => l.startsWith('轮播图链接不是本应用的页面，已忽略:'))).toBe(true)
+  })
+})
+
+describe('home navigation', () => {
+  it('a slide opens the page it names', async () => {
+    a = await openApp(browser)
+    await home(a.page).locator('.home__slide').first().click()
+    await expect.poll(() => topRoute(a!.page)).toBe('pages/category/detail')
+    expect(await a.page.evaluate(() => location.hash)).toMatch(/^#\/pages\/category\/detail\?id=101/)
+  })
+
+  it('on iOS group 22 is drawn empty and still opens the Bible picker', async () => {
+    a = await openApp(browser, { platform: 'ios' })
+    const tile = home(a.page).locator('.home__group[data-group="22"]')
+    await tile.waitFor()
+    await expect.poll(() => tile.innerText()).toBe('')
+    expect(await home(a.page).locator('.home__group').count()).toBe(8)
+    await tile.click()
+    await expect.poll(() => a!.page.evaluate(() => location.hash)).toBe('#/pages/bible/index')
+  })
+
+  it('on Android group 22 shows its icon and name', async () => {
+    a = await openApp(browser)
+    const tile = home(a.page).locator('.home__group[data-group="22"]')
+    await expect.poll(() => tile.innerText()).toBe('读圣经')
+    expect(await tile.locator('img').count()).toBe(1)
+  })
+
+  it('a group tile opens its group page with the Chinese name, which pages to its end with no album twice', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await home(page).locator('.home__group[data-group="5"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
+    expect(await app<Array<{ query: Record<string, string> }>>(page, 'stack').then((s) => s[s.length - 1].query)).toEqual({ group_id: '5', groupName: '讲道精选' })
+    const group = visible(page, 'pages/category/list_group')
+    expect(await group.locator('.content-header__title').innerText()).toBe('讲道精选')
+    await expect.poll(() => group.locator('.category-item').count()).toBe(10)
+    const footer = group.locator('.load-more')
+    expect(await footer.getAttribute('data-status')).toBe('more')
+    await group.locator('.sl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => footer.getAttribute('data-status')).toBe('noMore')
+    const names = await group.locator('.category-item__name').allInnerTexts()
+    expect(names).toHaveLength(14)
+    expect(new Set(names).size).toBe(14)
+    const asked = (await service.requests()).filter((r) => r.path === '/api/category/list').map((r) => r.query)
+    expect(asked).toEqual(['group_id=5&count=10&last_id=0', 'group_id=5&count=10&last_id=114'])
+  })
+
+  it('an album card plays its album', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    const card = home(page).locator('.home__updates .category-item').first()
+    const name = await card.locator('.category-item__name').innerText()
+    await card.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await expect.poll(() => visible(page, 'pages/category/detail').locator('.content-header__title').innerText()).toBe(name)
+    await expect.poll(async () => (await app<{ audio: { playStatus: boolean } }>(page, 'state')).audio.playStatus, { timeout: 8000 }).toBe(true)
+    // back on the home page, the floating button reopens the album
+    await app(page, 'navigateBack')
+    await home(page).locator('.audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+  })
+
+  it('the "查看更多" links switch tabs and the support button opens the appreciation page', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    const more = home(page).locator('.section-head__more')
+    await more.nth(0).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/reading/reading')
+    await app(page, 'switchTab', '/pages/index/index')
+    await more.nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list')
+    await app(page, 'switchTab', '/pages/index/index')
+    await more.nth(2).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/speaker/list')
+    await app(page, 'switchTab', '/pages/index/index')
+    await home(page).locator('.speakers__one').first().click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/speaker/info?id=1')
+    await app(page, 'navigateBack')
+    await home(page).locator('.home__support').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/vip')
+    await app(page, 'navigateBack')
+    await home(page).locator('.header-search__box').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/result')
+    await app(page, 'navigateBack')
+    await home(page).locator('.practice-item__row').nth(1).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/spiritual_practice_day/index')
+    expect((await app<{ audio: { audioCategoryId: unknown } }>(page, 'state')).audio.audioCategoryId).toBe(2)
+    await app(page, 'navigateBack')
+    await home(page).locator('.reading-handpick-item').first().click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/reading/article_handpick?articleId=1')
+  })
+})
