@@ -40,7 +40,8 @@ export interface FrameConfig {
   apiUrls: Record<number, unknown> & { default?: unknown }
   /** the whole answer to the address list, overriding apiUrls, per port */
   listAnswer: Record<number, unknown>
-  update: unknown
+  /** a test's own update answer, sent as it is; absent: the service's own */
+  update?: unknown
 }
 
 export interface ServiceState {
@@ -65,7 +66,7 @@ export function createState(): ServiceState {
     nextUserId: 1,
     faults: [],
     log: [],
-    frame: { apiUrls: {}, listAnswer: {}, update: { update: 0 } },
+    frame: { apiUrls: {}, listAnswer: {}, update: undefined },
     areas: new Map(),
   }
   addUser(state, { account: 'demo', password: 'demo1234', nick_name: '试用会员' })
