@@ -1,6 +1,6 @@
 // Sample albums of the stand-in service, written for this project.
-import { clips, covers, avatars, video } from './media'
 import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
+import { clips, covers, avatars, video } from './media'
 
 /** An item as the seed holds it: the service writes its address, times and favourite mark. */
 export interface SeedItem extends Pick<ContentRecord, 'title'> {
