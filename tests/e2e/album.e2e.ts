@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 import type { LoggedRequest } from '../../service/state'
 
@@ -18,20 +17,8 @@ type AudioView = {
   currentCollectStatus: boolean
 }
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const media = (n: number) => `${SERVICE}/media/audio/clip-${String(n).padStart(2, '0')}.mp3`
 
@@ -69,7 +56,7 @@ async function expectPlaying(page: Page, src?: string): Promise<void> {
 
 async function openLoggedIn(): Promise<{ token: string }> {
   const token = await service.login()
-  a = await openApp(browser, { storage: { token } })
+  a = await session.open({ storage: { token } })
   await expect.poll(async () => (await app<{ login: { token: string } }>(a!.page, 'state')).login.token).toBe(token)
   return { token }
 }
@@ -83,7 +70,7 @@ const visibleAlbum = (page: Page) => page.locator('.sl-page:not(.sl-page--hidden
 
 describe('album page', () => {
   it('opened by its address, plays the first item at once and reports one play count and one view record', async () => {
-    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
     const page = a.page
     await expectPlaying(page, media(1))
     expect((await element(page))?.inApp).toBe(false)
@@ -142,7 +129,7 @@ describe('album page', () => {
   })
 
   it('with the loop on, the next item follows without a new play count, and after the last the first', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     const album = visibleAlbum(page)
@@ -170,7 +157,7 @@ describe('album page', () => {
   })
 
   it('with the loop off, the end of an item stops playback and keeps the item marked', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     await expectPlaying(page, media(9))
@@ -184,7 +171,7 @@ describe('album page', () => {
   })
 
   it('a tap on a row title plays that item, counted once by the tap', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     const album = visibleAlbum(page)
@@ -201,7 +188,7 @@ describe('album page', () => {
   })
 
   it('playback goes on after leaving the page, and the floating button opens the album page again', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     await expectPlaying(page, media(1))
@@ -231,7 +218,7 @@ describe('album page', () => {
   })
 
   it('the floating button stays hidden until a play list is set, and follows audioNavigate', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/components/player/audio-player')
     await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
@@ -269,7 +256,7 @@ describe('album page', () => {
       body: { content_id: 1031 },
     },
   ])('$name: logged out it opens the sign-in page and stays; logged in it adds and cancels', async (row) => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum(`id=${row.album}`)
     const page = a.page
     await expect.poll(() => visibleAlbum(page).locator('.detail-top__title').innerText()).not.toBe('')
@@ -294,7 +281,7 @@ describe('album page', () => {
   })
 
   it('a video item shows the inline player and the background audio stops under it', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102')
     const page = a.page
     const album = visibleAlbum(page)
@@ -322,7 +309,7 @@ describe('album page', () => {
   })
 
   it('a covered album page pauses its video', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     const video = visibleAlbum(page).locator('video.category-video')
@@ -336,7 +323,7 @@ describe('album page', () => {
   })
 
   it('an album opened on its video item never gives the video to the background player', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     await visibleAlbum(page).locator('video.category-video').waitFor()
@@ -344,7 +331,7 @@ describe('album page', () => {
   })
 
   it('a tap on the row of the video that has ended plays it again from the beginning', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     const video = visibleAlbum(page).locator('video.category-video')
@@ -356,7 +343,7 @@ describe('album page', () => {
   })
 
   it('expand all loads up to 100 items; an album loaded whole says so at once', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=104')
     const page = a.page
     let album = visibleAlbum(page)
@@ -381,7 +368,7 @@ describe('album page', () => {
     const real = (await (await fetch(`${SERVICE}/api/category/info?id=103&content_id=`)).json()) as { data: Record<string, unknown> }
     real.data.intro = '<p>介绍</p><img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>'
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     const intro = visibleAlbum(page).locator('.category-info__intro')
@@ -402,7 +389,7 @@ describe('album page', () => {
     real.data.content_info.title = `Selavon${'morning'.repeat(12)}${long}`
     real.data.content_list[0].title = long
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.setViewportSize({ width: 320, height: 568 })
     await openAlbum('id=101')
@@ -462,7 +449,7 @@ describe('album page', () => {
   })
 
   it('an answer without an album changes nothing on the page and says why', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     await expect.poll(() => visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
@@ -474,7 +461,7 @@ describe('album page', () => {
     expect(await visibleAlbum(page).locator('.content-row').count()).toBe(3)
   })
   it('an album answer that comes after the page was left starts nothing and replaces nothing', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await service.fault({ path: '/api/category/info', mode: 'delay', delayMs: 1200, times: 1 })
     const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/category/info')
@@ -518,7 +505,7 @@ describe('background player errors', () => {
   })
 
   it('a source that failed while offline plays on a tap on play once the network is back', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     const album = visibleAlbum(page)
@@ -534,7 +521,7 @@ describe('background player errors', () => {
   })
 
   it('an audio item whose load fails after a video took over stays silent under the video', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102')
     const page = a.page
     const album = visibleAlbum(page)
@@ -571,7 +558,7 @@ describe('what the album page shows while it loads', () => {
   const title = (page: Page) => visibleAlbum(page).locator('.content-header__title').allInnerTexts().then((t) => t.join(''))
 
   it('a loading state while the answer is on its way; after no answer a retry that a tap runs', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await service.fault({ path: '/api/category/info', mode: 'delay', delayMs: 1500, times: 1 })
     await openAlbum('id=101')
@@ -598,7 +585,7 @@ describe('what the album page shows while it loads', () => {
   })
 
   it('offline it offers a retry, and loads by itself once the network is back', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     // the page's code is loaded once online
     await openAlbum('id=101')
@@ -613,7 +600,7 @@ describe('what the album page shows while it loads', () => {
   })
 
   it('opened from the floating button, the address names the album and the item playing, and a reload reopens both', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await openAlbum('id=101')
     await expectPlaying(page, media(1))
@@ -647,7 +634,7 @@ describe('what the album page shows while it loads', () => {
     ['an item of another album', '1031', 1001],
     ['no item at all', 'constructor', 1001],
   ])('a link naming %s reports the item opened once, after the answer holds it', async (_n, asked, opened) => {
-    a = await openApp(browser, { hash: `/pages/category/detail?id=101&content_id=${asked}` })
+    a = await session.open({ hash: `/pages/category/detail?id=101&content_id=${asked}` })
     const page = a.page
     await expectPlaying(page, media(opened - 1000))
     // the view record leaves right after the play count of the same step
@@ -677,7 +664,7 @@ describe('hostile album fields', () => {
     album.content_list[2] = hostile as never
     Object.assign(album.content_list[3], { id: hostile })
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
@@ -712,7 +699,7 @@ describe('sharing the album', () => {
   }
 
   it('without a system share dialog each entry copies the link of the item playing, each with its own hint', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
     await openAlbum('id=101&content_id=1003')
@@ -744,7 +731,7 @@ describe('sharing the album', () => {
   })
 
   it('the WeChat entries and "更多" open the system share dialog with the title and link of the item playing; cancelled, it shares nothing', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.evaluate(() => {
       const w = window as unknown as { __shared: ShareData[]; __cancel: boolean }
@@ -790,7 +777,7 @@ describe('sharing the album', () => {
     const real = await albumAnswer(101)
     real.data.share_url = shareUrl
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.evaluate(() => navigator.clipboard.writeText('before'))
     await openAlbum('id=101')
