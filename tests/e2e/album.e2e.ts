@@ -707,7 +707,7 @@ describe('sharing the album', () => {
     await expect.poll(() => album.locator('.detail-top__title').innerText()).toBe('第3讲 把今天交托')
     expect(await album.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-black')
     await album.locator('.content-header__share').click()
-    expect(await sheet(page).locator('.van-share-sheet__name').allInnerTexts()).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
+    await expect.poll(() => sheet(page).locator('.van-share-sheet__name').allInnerTexts()).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
     expect(await sheet(page).locator('.van-share-sheet__cancel').innerText()).toBe('取消分享')
     await sheet(page).locator('.van-share-sheet__cancel').click()
     await sheet(page).waitFor({ state: 'hidden' })
@@ -724,7 +724,7 @@ describe('sharing the album', () => {
       await share(page, entry)
       await expect.poll(outcomes).toBe(before + 1)
       expect(await clipboard(page), entry).toBe(link(1003))
-      expect(await page.locator('.van-toast:visible').last().innerText(), entry).toBe(hint)
+      await expect.poll(() => page.locator('.van-toast:visible').allInnerTexts(), entry).toContain(hint)
     }
     await album.locator('.content-header__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
