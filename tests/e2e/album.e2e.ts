@@ -724,7 +724,7 @@ describe('sharing the album', () => {
       await share(page, entry)
       await expect.poll(outcomes).toBe(before + 1)
       expect(await clipboard(page), entry).toBe(link(1003))
-      await expect.poll(() => page.locator('.van-toast:visible').allInnerTexts(), entry).toContain(hint)
+      await expect.poll(() => page.locator('.van-toast:visible').allInnerTexts()).toContain(hint)
     }
     await album.locator('.content-header__back').click()
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
