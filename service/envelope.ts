@@ -18,6 +18,12 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope 
 
 export const NOT_LOGGED_IN = fail(100, '请先登录')
 
+/**
+ * A shared answer record as this service sends it: the fields in K, which the record
+ * leaves optional (an app must cope without them), always present here.
+ */
+export type Sent<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: Exclude<T[P], undefined> }
+
 /** The member a request's `token` header names, if the token is valid. */
 export function userOf(c: Context, state: ServiceState): User | undefined {
   const token = c.req.header('token') ?? ''

@@ -47,7 +47,8 @@ export interface FrameConfig {
   apiUrls: Record<number, unknown> & { default?: unknown }
   /** the whole answer to the address list, overriding apiUrls, per port */
   listAnswer: Record<number, unknown>
-  update: unknown
+  /** a test's own update answer, sent as it is; absent: the service's own */
+  update?: unknown
 }
 
 export interface ServiceState {
@@ -72,7 +73,7 @@ export function createState(): ServiceState {
     nextUserId: 1,
     faults: [],
     log: [],
-    frame: { apiUrls: {}, listAnswer: {}, update: { update: 0 } },
+    frame: { apiUrls: {}, listAnswer: {}, update: undefined },
     areas: new Map(),
   }
   addUser(state, { account: DEMO_ACCOUNT, mobile: DEMO_MOBILE, secret: demoSecret(), nick_name: '试用会员' })

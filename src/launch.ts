@@ -1,6 +1,5 @@
 // The app object's launch and show handlers and the update check.
 import type { Store } from 'vuex'
-import { request } from './platform/http'
 import { getSystemInfo } from './platform/system'
 import {
   appInfo,
@@ -15,10 +14,11 @@ import {
 } from './platform/runtime'
 import { showModal, showToast } from './platform/ui'
 import type { StatisticsPlugin } from './platform/statistics'
-import { networkTimeout } from './pages'
 import { statsKey } from './settings'
 import { DISCOVERY_TIMEOUT, initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
-import { holdRequestsUntil, initBaseUrl, isRecord, setBaseUrl, storedToken } from './utils/request'
+import { holdRequestsUntil, initBaseUrl, setBaseUrl, storedToken } from './utils/request'
+import { getUpdateInfo } from './api/frame'
+import { offersUpdate, type UpdateInfoRecord } from './api/types'
 
 function guarded(step: string, fn: () => unknown): void {
   try {
@@ -90,27 +90,20 @@ export function checkUpdate(): void {
     console.warn('未找到baseUrl，跳过升级检查')
     return
   }
-  const url = `${base}/api/update?version=${appInfo.version}&os=${os}`
-  void getProperty(appInfo.appid).then(() =>
-    request({ url, method: 'GET', timeout: networkTimeout.request }).then(
-      (res) => offerUpdate(res.data, os),
-      (err: unknown) => console.error('升级检查失败:', err),
-    ),
-  )
+  void getProperty(appInfo.appid).then(async () => {
+    const check = await getUpdateInfo(base, appInfo.version, os)
+    if (!check.answered) console.error('升级检查失败:', check.error)
+    else if (offersUpdate(check.info)) await offerUpdate(check.info, os)
+  })
 }
 
-// a version that is not a plain value (a record, a list) would read "[object Object]"
-const versionText = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-async function offerUpdate(body: unknown, os: 1 | 2): Promise<void> {
-  const data = isRecord(body) && isRecord(body.data) ? body.data : null
-  if (!data || !data.update) return
+async function offerUpdate(info: UpdateInfoRecord, os: 1 | 2): Promise<void> {
   const { confirm } = await showModal({
     title: '更新提示',
-    content: `Selavon更新版本至${versionText(data.version)}，请点击下载！`,
+    content: `Selavon更新版本至${info.version}，请点击下载！`,
   })
   if (!confirm) return
-  const pkgUrl = data.pkgUrl
+  const pkgUrl = info.pkgUrl
   // the address comes from the network: only a web package address is followed
   if (!isPackageAddress(pkgUrl)) {
     console.warn('升级包地址无效，已忽略')

@@ -1,10 +1,21 @@
 // Albums and their items: album info, album and item favourites, play counts, view
 // records (the play history) and the audio error log.
 import type { Context, Hono } from 'hono'
-import { NOT_LOGGED_IN, fail, ok, readBody, userOf } from '../envelope'
+import { NOT_LOGGED_IN, fail, ok, readBody, userOf, type Sent } from '../envelope'
 import { area, type ServiceState } from '../state'
 import type { ServiceContext } from '../app'
 import { seedAlbums, type SeedAlbum, type SeedItem } from '../seed/albums'
+import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
+
+/** An album item in its id form, with every field the rows and the audio module read. */
+export type ItemAnswer = Sent<Omit<ContentRecord, 'content_id' | 'Id'>, 'id' | 'content_type' | 'media_duration' | 'create_time' | 'is_collect'>
+
+/** The album answer; an album without a speaker leaves the field out. */
+export type AlbumAnswer = Sent<Omit<CategoryRecord, 'speaker' | 'content_list' | 'content_info'>, 'id' | 'is_collect' | 'content_total'> & {
+  speaker?: SpeakerBrief
+  content_list: ItemAnswer[]
+  content_info: ItemAnswer | null
+}
 
 export interface ViewRecord {
   user_id: number
@@ -78,7 +89,7 @@ export function registerAlbums(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
   const data = () => albumArea(ctx.state)
 
-  function itemRecord(item: SeedItem, favourites: Set<number> | undefined) {
+  function itemRecord(item: SeedItem, favourites: Set<number> | undefined): ItemAnswer {
     return {
       id: item.id,
       title: item.title,
@@ -104,7 +115,7 @@ export function registerAlbums(app: Hono, ctx: ServiceContext): void {
     // an item of another album, or none: open the album's first item
     const current = album.items.find((i) => i.id === wanted) ?? album.items[0]
     return c.json(
-      ok({
+      ok<AlbumAnswer>({
         id: album.id,
         name: album.name,
         pic: media(album.pic),

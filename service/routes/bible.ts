@@ -4,17 +4,17 @@ import type { Hono } from 'hono'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ok } from '../envelope'
+import { ok, type Sent } from '../envelope'
 import type { ServiceContext } from '../app'
 import { volumeGroups, volumeList } from '../../src/utils/bible/volume-list'
-import type { BookFileRecord } from '../../src/utils/bible/types'
+import type { BookFileRecord, VolumeRecord } from '../../src/utils/bible/types'
+import type { BibleLineRecord, BookListsRecord } from '../../src/api/types'
 
-export interface BibleLine {
-  id: number
-  is_title: number
-  verse: string
-  lection: string
-}
+/** A chapter line: a heading (is_title 1, no verse number) or a verse (0). */
+export type BibleLine = Sent<BibleLineRecord, 'id' | 'is_title'>
+
+/** The book lists, each entry a whole catalogue book. */
+type BookListsAnswer = BookListsRecord & { old: VolumeRecord[]; new: VolumeRecord[] }
 
 const bookDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'static', 'bible')
 const files = new Map<number, BookFileRecord>()
@@ -48,7 +48,7 @@ export function chapterLines(volumeId: number, chapter: number): BibleLine[] {
 }
 
 export function registerBible(app: Hono, _ctx: ServiceContext): void {
-  app.get('/api/bible/volume_list', (c) => c.json(ok({ old: volumeGroups.old, new: volumeGroups.new })))
+  app.get('/api/bible/volume_list', (c) => c.json(ok<BookListsAnswer>({ old: [...volumeGroups.old], new: [...volumeGroups.new] })))
 
   app.get('/api/bible/content_list', (c) => {
     const volumeId = Number(c.req.query('volume_id'))

@@ -1,10 +1,11 @@
 // Sample albums of the stand-in service, written for this project.
+import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
 import { clips, covers, avatars, video } from './media'
 import { speakerAlbums } from './speaker-albums'
 
-export interface SeedItem {
+/** An item as the seed holds it: the service writes its address, times and favourite mark. */
+export interface SeedItem extends Pick<ContentRecord, 'title'> {
   id: number
-  title: string
   /** path under /media/ */
   media: string
   content_type: number
@@ -12,14 +13,12 @@ export interface SeedItem {
   create_time: number
 }
 
-export interface SeedAlbum {
+/** An album as the seed holds it: pictures as paths under /media/, the items whole. */
+export interface SeedAlbum extends Pick<CategoryRecord, 'name' | 'intro' | 'group_name'> {
   id: number
-  name: string
   /** path under /media/ */
   pic: string
-  intro: string
-  group_name: string
-  speaker?: { name: string; avatar: string }
+  speaker?: Pick<SpeakerBrief, 'name'> & { /** path under /media/ */ avatar: string }
   items: SeedItem[]
 }
 

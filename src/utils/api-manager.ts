@@ -5,6 +5,8 @@ import { setStorageSync } from '../platform/storage'
 import { allowHttp, bootstrapUrls as bootstrapBases, serviceHosts } from '../settings'
 import { serviceOrigin, type OriginPolicy } from './origins'
 import { BASE_URL_KEY, storedBaseUrl } from './request'
+import { isRecord } from './values'
+import { parseAddressList } from '../api/types'
 
 export const LIST_PATH = '/api/kovrel/api_urls_update'
 export const LIST_TIMEOUT = 5000
@@ -55,10 +57,6 @@ function secureBootstrap(listUrl: string): boolean {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 // the list's code and message go into an error text: a record there must not run its own toString
 function plain(v: unknown): string {
   return v === null || v === undefined || typeof v !== 'object' ? String(v) : Array.isArray(v) ? 'array' : 'object'
@@ -76,12 +74,10 @@ export async function fetchApiUrls(listUrl: string): Promise<string[]> {
     if (envelope.code !== 0) {
       throw new Error(`接口返回错误，code: ${plain(envelope.code)}, msg: ${plain(envelope.msg ?? '')}`)
     }
-    const data = envelope.data
-    if (!isRecord(data) || !Array.isArray(data.api_urls)) {
-      throw new Error('返回的数据格式不正确，缺少 data.api_urls 字段')
-    }
+    const list = parseAddressList(envelope.data)
+    if (!list) throw new Error('返回的数据格式不正确，缺少 data.api_urls 字段')
     const kept: string[] = []
-    for (const entry of data.api_urls) {
+    for (const entry of list.api_urls) {
       const origin = candidateOrigin(entry)
       if (origin !== null) kept.push(origin)
       if (kept.length === MAX_CANDIDATES) break

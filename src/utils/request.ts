@@ -5,12 +5,10 @@ import { showToast } from '../platform/ui'
 import { allowHttp, serviceHosts, serviceUrl } from '../settings'
 import { TOKEN_KEY } from '../store/modules/login'
 import { serviceOrigin } from './origins'
+import { isRecord, text } from './values'
+import type { ResponseEnvelope } from '../api/types'
 
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+export type { ResponseEnvelope }
 
 export interface RequestOptions {
   url: string
@@ -91,10 +89,6 @@ export function getBaseUrl(): string {
   return baseUrl
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /**
  * Resolves with the answer's body for every answer, whatever its HTTP status;
  * rejects only when no answer comes. Code 100 shows the service's message. While the
@@ -112,7 +106,7 @@ export async function myRequest<T = ResponseEnvelope>(options: RequestOptions): 
     const body = res.data
     if (isRecord(body) && (body.code === 100 || body.code === '100')) {
       // an answer without its message still tells the user why nothing happened
-      const msg = typeof body.msg === 'string' || typeof body.msg === 'number' ? String(body.msg) : ''
+      const msg = text(body.msg)
       showToast({ title: msg.trim() === '' ? NOT_LOGGED_IN_TEXT : msg, duration: 2000 })
     }
     return body

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 import type { LoggedRequest } from '../../service/state'
 
@@ -18,20 +17,8 @@ type AudioView = {
   currentCollectStatus: boolean
 }
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const media = (n: number) => `${SERVICE}/media/audio/clip-${String(n).padStart(2, '0')}.mp3`
 
@@ -69,7 +56,7 @@ async function expectPlaying(page: Page, src?: string): Promise<void> {
 
 async function openLoggedIn(): Promise<{ token: string }> {
   const token = await service.login()
-  a = await openApp(browser, { storage: { token } })
+  a = await session.open({ storage: { token } })
   await expect.poll(async () => (await app<{ login: { token: string } }>(a!.page, 'state')).login.token).toBe(token)
   return { token }
 }
@@ -83,7 +70,7 @@ const visibleAlbum = (page: Page) => page.locator('.sl-page:not(.sl-page--hidden
 
 describe('album page', () => {
   it('opened by its address, plays the first item at once and reports one play count and one view record', async () => {
-    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
     const page = a.page
     await expectPlaying(page, media(1))
     expect((await element(page))?.inApp).toBe(false)
@@ -142,7 +129,7 @@ describe('album page', () => {
   })
 
   it('with the loop on, the next item follows without a new play count, and after the last the first', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     const album = visibleAlbum(page)
@@ -170,7 +157,7 @@ describe('album page', () => {
   })
 
   it('with the loop off, the end of an item stops playback and keeps the item marked', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     await expectPlaying(page, media(9))
@@ -184,7 +171,7 @@ describe('album page', () => {
   })
 
   it('a tap on a row title plays that item, counted once by the tap', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     const album = visibleAlbum(page)
@@ -201,7 +188,7 @@ describe('album page', () => {
   })
 
   it('playback goes on after leaving the page, and the floating button opens the album page again', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     await expectPlaying(page, media(1))
@@ -231,7 +218,7 @@ describe('album page', () => {
   })
 
   it('the floating button stays hidden until a play list is set, and follows audioNavigate', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/components/player/audio-player')
     await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
@@ -247,59 +234,55 @@ describe('album page', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
   })
 
-  it('the favourite switch: logged out it opens the sign-in page and stays; logged in it adds and cancels', async () => {
-    a = await openApp(browser)
-    await openAlbum('id=101')
+  it.each([
+    {
+      name: 'the album switch',
+      album: 101,
+      control: (page: Page) => visibleAlbum(page).locator('.category-detail__collect .van-switch'),
+      shown: async (page: Page) =>
+        `${await visibleAlbum(page).locator('.category-detail__collect .van-switch').getAttribute('aria-checked')} ${await visibleAlbum(page).locator('.category-detail__collect-text').innerText()}`,
+      off: 'false 未收藏',
+      on: 'true 已收藏',
+      path: '/api/user_collect/',
+      body: { category_id: '101' },
+    },
+    {
+      name: 'the per-item switch',
+      album: 103,
+      control: (page: Page) => visibleAlbum(page).locator('.collect-item').first(),
+      shown: (page: Page) => visibleAlbum(page).locator('.collect-item').first().innerText(),
+      off: '收藏',
+      on: '已收藏',
+      path: '/api/user_collect_content/',
+      body: { content_id: 1031 },
+    },
+  ])('$name: logged out it opens the sign-in page and stays; logged in it adds and cancels', async (row) => {
+    a = await session.open()
+    await openAlbum(`id=${row.album}`)
     const page = a.page
-    const sw = visibleAlbum(page).locator('.van-switch')
     await expect.poll(() => visibleAlbum(page).locator('.detail-top__title').innerText()).not.toBe('')
-    await sw.click()
+    await expect.poll(() => row.shown(page)).toBe(row.off)
+    await row.control(page).click()
     await expect.poll(() => topRoute(page)).toBe('pages/member/login')
     expect(await toastsSeen(page)).toContain('请先登录')
-    const [req] = await reports('/api/user_collect/collect')
-    expect(JSON.parse(req.body)).toEqual({ category_id: '101' })
     await app(page, 'navigateBack')
-    expect(await sw.getAttribute('aria-checked')).toBe('false')
-    expect(await visibleAlbum(page).locator('.category-detail__collect-text').innerText()).toBe('未收藏')
+    expect(await row.shown(page)).toBe(row.off)
 
     const token = await service.login()
     await app(page, 'commit', 'login', token)
-    await sw.click()
-    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
-    expect(await visibleAlbum(page).locator('.category-detail__collect-text').innerText()).toBe('已收藏')
+    await row.control(page).click()
+    await expect.poll(() => row.shown(page)).toBe(row.on)
     expect(await toastsSeen(page)).toContain('收藏成功')
-    await sw.click()
-    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('false')
+    await row.control(page).click()
+    await expect.poll(() => row.shown(page)).toBe(row.off)
     expect(await toastsSeen(page)).toContain('取消收藏')
-    expect((await reports('/api/user_collect/')).map((r) => `${r.path} ${r.token}`)).toEqual([
-      '/api/user_collect/collect ',
-      '/api/user_collect/collect ' + token,
-      '/api/user_collect/cancel ' + token,
-    ])
-  })
-
-  it('the per-item favourite switch: logged out it opens the sign-in page; logged in it toggles', async () => {
-    a = await openApp(browser)
-    await openAlbum('id=103')
-    const page = a.page
-    const first = visibleAlbum(page).locator('.collect-item').first()
-    await expect.poll(() => first.innerText()).toBe('收藏')
-    await first.click()
-    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
-    await app(page, 'navigateBack')
-    expect(await first.innerText()).toBe('收藏')
-    await app(page, 'commit', 'login', await service.login())
-    await first.click()
-    await expect.poll(() => first.innerText()).toBe('已收藏')
-    expect(await toastsSeen(page)).toContain('收藏成功')
-    await first.click()
-    await expect.poll(() => first.innerText()).toBe('收藏')
-    const bodies = (await reports('/api/user_collect_content/')).map((r) => `${r.path} ${r.body}`)
-    expect(bodies.slice(1)).toEqual(['/api/user_collect_content/collect {"content_id":1031}', '/api/user_collect_content/cancel {"content_id":1031}'])
+    const sent = await reports(row.path)
+    expect(sent.map((r) => `${r.path.slice(row.path.length)} ${r.token}`)).toEqual(['collect ', `collect ${token}`, `cancel ${token}`])
+    for (const r of sent) expect(JSON.parse(r.body)).toEqual(row.body)
   })
 
   it('a video item shows the inline player and the background audio stops under it', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102')
     const page = a.page
     const album = visibleAlbum(page)
@@ -314,13 +297,20 @@ describe('album page', () => {
     const bg = await element(page)
     expect(bg?.paused).toBe(true)
     expect(bg?.src).toBe(media(4))
-    // the paused audio never ends under the video and never clears its address
-    await page.waitForTimeout(2500)
+    // the paused audio never ends under the video and never clears its address: the
+    // video plays on past the moment the audio would have ended
+    const left = await page.evaluate(() => {
+      const el = document.getElementById('selavon-background-audio') as HTMLAudioElement
+      return el.duration - el.currentTime
+    })
+    const from = await video.evaluate((v: HTMLVideoElement) => v.currentTime)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement, past: number) => v.ended || v.currentTime > past, from + left + 0.3), { timeout: 8000 }).toBe(true)
+    expect((await element(page))?.paused).toBe(true)
     expect((await audioState(page)).audioSrc).toBe(`${SERVICE}/media/video/lake-morning.webm`)
   })
 
   it('a covered album page pauses its video', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     const video = visibleAlbum(page).locator('video.category-video')
@@ -334,7 +324,7 @@ describe('album page', () => {
   })
 
   it('an album opened on its video item never gives the video to the background player', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     await visibleAlbum(page).locator('video.category-video').waitFor()
@@ -342,7 +332,7 @@ describe('album page', () => {
   })
 
   it('a tap on the row of the video that has ended plays it again from the beginning', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102&content_id=1023')
     const page = a.page
     const video = visibleAlbum(page).locator('video.category-video')
@@ -354,7 +344,7 @@ describe('album page', () => {
   })
 
   it('expand all loads up to 100 items; an album loaded whole says so at once', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=104')
     const page = a.page
     let album = visibleAlbum(page)
@@ -379,7 +369,7 @@ describe('album page', () => {
     const real = (await (await fetch(`${SERVICE}/api/category/info?id=103&content_id=`)).json()) as { data: Record<string, unknown> }
     real.data.intro = '<p>介绍</p><img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>'
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     const intro = visibleAlbum(page).locator('.category-info__intro')
@@ -400,7 +390,7 @@ describe('album page', () => {
     real.data.content_info.title = `Selavon${'morning'.repeat(12)}${long}`
     real.data.content_list[0].title = long
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.setViewportSize({ width: 320, height: 568 })
     await openAlbum('id=101')
@@ -460,27 +450,29 @@ describe('album page', () => {
   })
 
   it('an answer without an album changes nothing on the page and says why', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=103')
     const page = a.page
     await expect.poll(() => visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: { code: 1, msg: '专辑不存在', data: null }, times: 1 })
     await app(page, 'navigateTo', '/pages/category/detail?id=999')
-    await expect.poll(async () => (await reports('/api/category/info')).length).toBe(2)
-    await page.waitForTimeout(300)
+    // the toast says the answer has been read
+    await expect.poll(() => toastsSeen(page)).toContain('专辑不存在')
     expect(await visibleAlbum(page).locator('.content-header__title').innerText()).toBe('旷野中的粮')
     expect(await visibleAlbum(page).locator('.content-row').count()).toBe(3)
-    expect(await toastsSeen(page)).toContain('专辑不存在')
   })
   it('an album answer that comes after the page was left starts nothing and replaces nothing', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await service.fault({ path: '/api/category/info', mode: 'delay', delayMs: 1200, times: 1 })
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/category/info')
     await app(page, 'navigateTo', '/pages/category/detail?id=103')
     await expect.poll(async () => (await reports('/api/category/info')).length).toBe(1)
     await app(page, 'navigateBack')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-    await page.waitForTimeout(1800)
+    await (await answer).finished()
+    // had the closed page taken the answer, it would have started the item at once on reading it
+    await page.waitForTimeout(300)
     const s = await audioState(page)
     expect(s.audioContentList).toEqual([])
     expect(s.audioCurrentId).toBe('')
@@ -497,7 +489,11 @@ describe('background player errors', () => {
     await app(page, 'commit', 'getAudioCurrentContentType', 2)
     await app(page, 'commit', 'getAudioSrc', `${SERVICE}/media/audio/missing.mp3`)
     await expect.poll(async () => (await reports('/api/log/write')).length, { timeout: 8000 }).toBe(3)
-    await page.waitForTimeout(1500)
+    // the module has given up: it says so, and nothing plays
+    await expect.poll(() => toastsSeen(page)).toContain('音频暂时无法播放')
+    await expect.poll(async () => (await audioState(page)).playStatus).toBe(false)
+    // a restart past the bound would fail and log again within moments
+    await page.waitForTimeout(500)
     const logs = await reports('/api/log/write')
     expect(logs).toHaveLength(3)
     for (const log of logs) {
@@ -507,12 +503,10 @@ describe('background player errors', () => {
       const text = decodeURIComponent(log.query.replace(/^content=/, ''))
       expect(JSON.parse(text)).toMatchObject({ src: `${SERVICE}/media/audio/missing.mp3` })
     }
-    expect(await toastsSeen(page)).toContain('音频暂时无法播放')
-    expect((await audioState(page)).playStatus).toBe(false)
   })
 
   it('a source that failed while offline plays on a tap on play once the network is back', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=101')
     const page = a.page
     const album = visibleAlbum(page)
@@ -528,7 +522,7 @@ describe('background player errors', () => {
   })
 
   it('an audio item whose load fails after a video took over stays silent under the video', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await openAlbum('id=102')
     const page = a.page
     const album = visibleAlbum(page)
@@ -544,10 +538,254 @@ describe('background player errors', () => {
     await album.locator('.content-row__title').nth(1).click()
     await album.locator('.content-row__title').nth(2).click()
     await album.locator('video.category-video').waitFor()
+    // the module decides in the same turn as it sends the log: once the log is here, a restart would show
     await expect.poll(async () => (await reports('/api/log/write')).length, { timeout: 5000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1000)
     expect((await element(page))?.paused).toBe(true)
     expect((await audioState(page)).playStatus).toBe(false)
     expect((await audioState(page)).audioSrc).toBe(`${SERVICE}/media/video/lake-morning.webm`)
+  })
+})
+
+/** The album answer as the service gives it, to be changed for one request. */
+async function albumAnswer(id: number): Promise<{ code: number; msg: string; data: Record<string, unknown> }> {
+  return (await (await fetch(`${SERVICE}/api/category/info?id=${id}&content_id=`)).json()) as { code: number; msg: string; data: Record<string, unknown> }
+}
+
+const launched = (page: Page) => page.waitForFunction(() => (window as unknown as { __selavonLaunched?: boolean }).__selavonLaunched === true)
+
+describe('what the album page shows while it loads', () => {
+  /** The loading or retry line, or "" while there is none. */
+  const stateLine = (page: Page) => visibleAlbum(page).locator('.category-detail__state').allInnerTexts().then((t) => t.join(''))
+  const title = (page: Page) => visibleAlbum(page).locator('.content-header__title').allInnerTexts().then((t) => t.join(''))
+
+  it('a loading state while the answer is on its way; after no answer a retry that a tap runs', async () => {
+    a = await session.open()
+    const page = a.page
+    await service.fault({ path: '/api/category/info', mode: 'delay', delayMs: 1500, times: 1 })
+    await openAlbum('id=101')
+    await expect.poll(() => stateLine(page)).toBe('加载中…')
+    await expect.poll(() => title(page), { timeout: 5000 }).toBe('晨光中的祷告')
+    expect(await stateLine(page)).toBe('')
+
+    // the connection fails once: no answer at all
+    let failed = false
+    await page.route('**/api/category/info?*', (route) => {
+      if (failed) return route.continue()
+      failed = true
+      return route.abort('connectionfailed')
+    })
+    await app(page, 'redirectTo', '/pages/category/detail?id=103')
+    await expect.poll(() => stateLine(page)).toBe('加载失败，点击重试')
+    expect(await toastsSeen(page)).toContain('请求接口失败')
+    // the album held before stays on show
+    expect(await title(page)).toBe('晨光中的祷告')
+    await visibleAlbum(page).locator('.category-detail__retry').click()
+    await expect.poll(() => title(page)).toBe('旷野中的粮')
+    expect(await stateLine(page)).toBe('')
+    await expectPlaying(page, media(9))
+  })
+
+  it('offline it offers a retry, and loads by itself once the network is back', async () => {
+    a = await session.open()
+    const page = a.page
+    // the page's code is loaded once online
+    await openAlbum('id=101')
+    await expect.poll(() => title(page)).toBe('晨光中的祷告')
+    await app(page, 'navigateBack')
+    await a.context.setOffline(true)
+    await openAlbum('id=103')
+    await expect.poll(() => stateLine(page)).toBe('加载失败，点击重试')
+    await a.context.setOffline(false)
+    await expect.poll(() => title(page)).toBe('旷野中的粮')
+    expect(await stateLine(page)).toBe('')
+  })
+
+  it('opened from the floating button, the address names the album and the item playing, and a reload reopens both', async () => {
+    a = await session.open()
+    const page = a.page
+    await openAlbum('id=101')
+    await expectPlaying(page, media(1))
+    await visibleAlbum(page).locator('.content-row__title').nth(3).click()
+    await expectPlaying(page, media(4))
+    await app(page, 'navigateBack')
+    await app(page, 'navigateTo', '/components/player/audio-player')
+    await expect.poll(() => topRoute(page)).toBe('components/player/audio-player')
+    await page.locator('.sl-page:not(.sl-page--hidden) .audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=101&content_id=1004')
+    // another item: the address follows it, in place
+    await visibleAlbum(page).locator('.content-row__title').nth(4).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=101&content_id=1005')
+
+    await service.clearRequests()
+    await page.reload()
+    await launched(page)
+    expect((await app<Array<{ path: string }>>(page, 'stack')).map((p) => p.path)).toEqual(['pages/index/index', 'pages/category/detail'])
+    await expectPlaying(page, media(5))
+    expect(await audioState(page)).toMatchObject({ audioCurrentId: 1005, audioCurrentTitle: '第5讲 为家人祝福' })
+    expect(await visibleAlbum(page).locator('.content-row').nth(4).locator('.content-row__marker').count()).toBe(1)
+    expect((await reports('/api/category/info'))[0].query).toBe('id=101&content_id=1005')
+    // one back closes it: the rewritten addresses left no entries behind
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['an item of the album', '1005', 1005],
+    ['an item of another album', '1031', 1001],
+    ['no item at all', 'constructor', 1001],
+  ])('a link naming %s reports the item opened once, after the answer holds it', async (_n, asked, opened) => {
+    a = await session.open({ hash: `/pages/category/detail?id=101&content_id=${asked}` })
+    const page = a.page
+    await expectPlaying(page, media(opened - 1000))
+    // the view record leaves right after the play count of the same step
+    await expect.poll(async () => (await views()).length).toBe(1)
+    const log = await service.requests()
+    const counts = log.filter((r) => r.path.startsWith('/api/content/play_times/add/'))
+    expect(counts.map((r) => r.path)).toEqual([`/api/content/play_times/add/${opened}`])
+    expect(log.indexOf(counts[0])).toBeGreaterThan(log.findIndex((r) => r.path === '/api/category/info'))
+    expect(JSON.parse((await views())[0].body)).toEqual({ content_id: opened })
+    // every report leaves from a commit with an id: one such commit, for the item opened
+    const ids = (await app<Array<{ type: string; payload: unknown }>>(page, 'mutations')).filter((m) => m.type === 'getAudioCurrentId' && m.payload !== undefined)
+    expect(ids.map((m) => m.payload)).toEqual([opened])
+  })
+})
+
+describe('hostile album fields', () => {
+  it.each([
+    ['{"toString":1}', { toString: 1 }],
+    ['{"a":1}', { a: 1 }],
+  ])('fields that are %s read as missing: the page stays usable and shows no "[object Object]"', async (_n, hostile) => {
+    const real = await albumAnswer(101)
+    const album = real.data as Record<string, unknown> & { content_list: Array<Record<string, unknown>>; content_info: Record<string, unknown> }
+    for (const key of ['name', 'group_name', 'intro', 'pic', 'share_url', 'content_total', 'is_collect']) album[key] = hostile
+    album.speaker = { name: hostile, avatar: hostile }
+    album.content_info.title = hostile
+    Object.assign(album.content_list[1], { title: hostile, media_duration_str: hostile, create_time_str: hostile, is_collect: hostile })
+    album.content_list[2] = hostile as never
+    Object.assign(album.content_list[3], { id: hostile })
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
+    a = await session.open()
+    const page = a.page
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openAlbum('id=101')
+    const view = visibleAlbum(page)
+    await expectPlaying(page, media(1))
+    await expect.poll(() => view.locator('.content-row').count()).toBe(10)
+    expect(await view.locator('.content-header__title').innerText()).toBe('')
+    expect(await view.locator('.detail-top__title').innerText()).toBe('')
+    expect(await view.innerText()).not.toMatch(/\[object|undefined|NaN/)
+    // still usable: another row plays, the list expands, the top bar goes back
+    await view.locator('.content-row__title').nth(4).click()
+    await expectPlaying(page, media(5))
+    await view.locator('.content-list__all').click()
+    await expect.poll(() => view.locator('.content-row').count()).toBe(14)
+    expect(await view.innerText()).not.toMatch(/\[object|undefined|NaN/)
+    await view.locator('.content-header__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('sharing the album', () => {
+  const link = (item: number) => `${SERVICE}/share/category/101/${item}`
+  const sheet = (page: Page) => page.locator('.van-share-sheet')
+  const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText())
+  const outcomes = () => a!.logs().filter((l) => l.startsWith('分享结果:')).length
+
+  async function share(page: Page, entry: string): Promise<void> {
+    await visibleAlbum(page).locator('.content-header__share').click()
+    await sheet(page).locator('.van-share-sheet__name', { hasText: entry }).click()
+  }
+
+  it('without a system share dialog each entry copies the link of the item playing, each with its own hint', async () => {
+    a = await session.open()
+    const page = a.page
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
+    await openAlbum('id=101&content_id=1003')
+    const album = visibleAlbum(page)
+    await expect.poll(() => album.locator('.detail-top__title').innerText()).toBe('第3讲 把今天交托')
+    expect(await album.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-black')
+    await album.locator('.content-header__share').click()
+    await expect.poll(() => sheet(page).locator('.van-share-sheet__name').allInnerTexts()).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
+    expect(await sheet(page).locator('.van-share-sheet__cancel').innerText()).toBe('取消分享')
+    await sheet(page).locator('.van-share-sheet__cancel').click()
+    await sheet(page).waitFor({ state: 'hidden' })
+    await expect.poll(outcomes).toBe(1)
+
+    for (const [entry, hint] of [
+      ['微信好友', '链接已复制，请粘贴到微信发送'],
+      ['微信朋友圈', '链接已复制，请粘贴到微信发送'],
+      ['复制', '复制成功'],
+      ['更多', '链接已复制'],
+    ]) {
+      await page.evaluate(() => navigator.clipboard.writeText('before'))
+      const before = outcomes()
+      await share(page, entry)
+      await expect.poll(outcomes).toBe(before + 1)
+      expect(await clipboard(page), entry).toBe(link(1003))
+      await expect.poll(() => page.locator('.van-toast:visible').allInnerTexts()).toContain(hint)
+    }
+    await album.locator('.content-header__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('the WeChat entries and "更多" open the system share dialog with the title and link of the item playing; cancelled, it shares nothing', async () => {
+    a = await session.open()
+    const page = a.page
+    await page.evaluate(() => {
+      const w = window as unknown as { __shared: ShareData[]; __cancel: boolean }
+      w.__shared = []
+      w.__cancel = false
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          w.__shared.push(data)
+          if (w.__cancel) throw new DOMException('分享已取消', 'AbortError')
+        },
+      })
+    })
+    const shared = () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)
+    await openAlbum('id=101')
+    const album = visibleAlbum(page)
+    await expectPlaying(page, media(1))
+    await album.locator('.content-row__title').nth(3).click()
+    await expect.poll(() => album.locator('.detail-top__title').innerText()).toBe('第4讲 感恩的三件小事')
+    await page.evaluate(() => navigator.clipboard.writeText('before'))
+    for (const entry of ['微信好友', '微信朋友圈', '更多']) {
+      const before = outcomes()
+      await share(page, entry)
+      await expect.poll(outcomes).toBe(before + 1)
+    }
+    const item = { title: '第4讲 感恩的三件小事', text: '第4讲 感恩的三件小事', url: link(1004) }
+    expect(await shared()).toEqual([item, item, item])
+
+    await page.evaluate(() => ((window as unknown as { __cancel: boolean }).__cancel = true))
+    const before = outcomes()
+    await share(page, '更多')
+    await expect.poll(outcomes).toBe(before + 1)
+    expect(await shared()).toHaveLength(4)
+    expect(await clipboard(page)).toBe('before')
+    expect(await toastsSeen(page)).toEqual([])
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(document.domain)//'],
+    ['no address at all', ''],
+    ['a record instead of a text', { toString: 1 }],
+  ])('a share address that is %s shares nothing and says so', async (_n, shareUrl) => {
+    const real = await albumAnswer(101)
+    real.data.share_url = shareUrl
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: real, times: 1 })
+    a = await session.open()
+    const page = a.page
+    await page.evaluate(() => navigator.clipboard.writeText('before'))
+    await openAlbum('id=101')
+    await expect.poll(() => visibleAlbum(page).locator('.detail-top__title').innerText()).toBe('第1讲 清晨的第一句话')
+    await share(page, '复制')
+    await expect.poll(outcomes).toBe(1)
+    expect(await toastsSeen(page)).toContain('暂无可分享的链接')
+    expect(await clipboard(page)).toBe('before')
   })
 })

@@ -184,23 +184,23 @@ describe('reader', () => {
 
   it('snaps back at both ends of the Bible', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(66, 22) })
+    a = await openApp(browser)
     const { page } = a
-    await readerReady(page)
     const finger = await Finger.on(page)
-    expect((await headers(page))[2]).toBe('')
-    await finger.swipe([300, 400], [100, 400])
-    await page.waitForTimeout(600)
-    expect((await headers(page))[1]).toBe(`启示录${EN2}22`)
-    const box = await reader(page).locator('[data-role="cur"]').boundingBox()
-    expect(box?.x).toBe(0)
-
-    await app(page, 'redirectTo', readerHash(1, 1))
-    await readerReady(page)
-    expect((await headers(page))[0]).toBe('')
-    await finger.swipe([100, 400], [300, 400])
-    await page.waitForTimeout(600)
-    expect((await headers(page))[1]).toBe(`创世记${EN2}1`)
+    // the last chapter has nothing after it, the first nothing before it
+    for (const [volumeId, chapterId, missing, from, to, shown] of [
+      [66, 22, 2, [300, 400], [100, 400], `启示录${EN2}22`],
+      [1, 1, 0, [100, 400], [300, 400], `创世记${EN2}1`],
+    ] as const) {
+      await app(page, 'redirectTo', readerHash(volumeId, chapterId))
+      await readerReady(page)
+      expect((await headers(page))[missing]).toBe('')
+      await finger.swipe([...from], [...to])
+      // settled: the current chapter back in place with nothing moving
+      const cur = reader(page).locator('[data-role="cur"]')
+      await expect.poll(() => cur.evaluate((el) => el.getAnimations().length === 0 && el.getBoundingClientRect().x === 0)).toBe(true)
+      expect((await headers(page))[1], shown).toBe(shown)
+    }
   })
 
   it('scrolls a chapter natively with a vertical swipe and turns with a mouse drag', async () => {

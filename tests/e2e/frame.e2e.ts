@@ -113,8 +113,14 @@ describe('update check', () => {
 
   it('no update offered: no dialog', async () => {
     a = await openApp(browser)
-    await expect.poll(async () => (await service.requests()).some((r) => r.path === '/api/update')).toBe(true)
-    await a.page.waitForTimeout(300)
+    // the answer has reached the app in full
+    await expect
+      .poll(() =>
+        a!.page.evaluate(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/update' && (e as PerformanceResourceTiming).responseEnd > 0)),
+      )
+      .toBe(true)
+    // a dialog would open as soon as the answer is read: give that one moment, then look
+    await a.page.waitForTimeout(200)
     expect(await a.page.locator('.van-dialog:visible').count()).toBe(0)
   })
 })
@@ -184,7 +190,10 @@ describe('pages', () => {
     await app(page, 'navigateTo', '/pages/category/detail?id=7')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
-    await page.waitForTimeout(300)
+    // the address shows the page again (the browser keeps the Chinese text encoded)
+    await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/category/list_group?group_id=3&groupName=讲道系列')
+    // a second back, the fault this is about, would follow that hash change at once
+    await page.waitForTimeout(200)
     expect(await app(page, 'stack')).toEqual([
       { path: 'pages/index/index', query: {} },
       { path: 'pages/category/list_group', query: { group_id: '3', groupName: '讲道系列' } },
@@ -198,7 +207,8 @@ describe('pages', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7')
     await page.evaluate(() => (location.hash = '#/pages/reading/author?id=9'))
     await expect.poll(() => topRoute(page)).toBe('pages/reading/author')
-    await page.waitForTimeout(300)
+    // the typed entry has been folded into ours: history holds the base and one entry above it
+    await expect.poll(() => page.evaluate(() => (history.state as { selavon?: string } | null)?.selavon ?? null)).toBe('top')
     expect(await app(page, 'stack')).toEqual([
       { path: 'pages/index/index', query: {} },
       { path: 'pages/category/detail', query: { id: '7' } },
@@ -279,29 +289,6 @@ describe('content-header', () => {
     audioCurrentId: 12,
   }
 
-  it('goes back one page, and shares the link by copying it', async () => {
-    a = await openApp(browser)
-    const page = a.page
-    await app(page, 'navigateTo', '/pages/category/detail')
-    await app(page, 'mount', 'content-header', props)
-    const header = page.locator('.e2e-fixture .content-header')
-    expect(await header.locator('.content-header__title').innerText()).toBe('恩典之路')
-    expect(await header.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-black')
-
-    await header.getByText('分享').click()
-    const sheet = page.locator('.van-share-sheet')
-    await sheet.waitFor()
-    expect(await sheet.locator('.van-share-sheet__name').allInnerTexts()).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
-    expect(await sheet.locator('.van-share-sheet__cancel').innerText()).toBe('取消分享')
-    await sheet.getByText('复制').click()
-    expect(await toastText(page)).toBe('复制成功')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://share.example/album/3/12')
-    await expect.poll(() => a!.logs().some((l) => l.startsWith('分享结果:'))).toBe(true)
-
-    await header.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  })
-
   it('sits at its offsets: back icon 32 from the left and 24 from the top, " 分享 " 32 from the right and 19 from the top', async () => {
     a = await openApp(browser)
     const page = a.page
@@ -316,34 +303,12 @@ describe('content-header', () => {
     expect(offsets).toEqual([32, 24, 32, 19])
   })
 
-  it.each([
-    ['a script address', 'javascript:alert(document.domain)//'],
-    ['no address at all', ''],
-    ['a record instead of a text', { toString: 1 }],
-  ])('a share address that is %s shares nothing and says so', async (_n, shareUrl) => {
+  // sharing, from the album page with its own share address: tests/e2e/album.e2e.ts
+  it('without isShare there is no share button; isWhite "1" gives the white back icon', async () => {
     a = await openApp(browser)
-    const page = a.page
-    await page.evaluate(() => navigator.clipboard.writeText('before'))
-    await app(page, 'mount', 'content-header', { ...props, shareUrl })
-    await page.locator('.e2e-fixture').getByText('分享').click()
-    await page.locator('.van-share-sheet').getByText('复制').click()
-    expect(await toastText(page)).toBe('暂无可分享的链接')
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
-    await expect.poll(() => a!.logs().some((l) => l.startsWith('分享结果:'))).toBe(true)
-  })
-
-  it('cancelling the sheet shares nothing; without isShare there is no share button', async () => {
-    a = await openApp(browser)
-    const page = a.page
-    await page.evaluate(() => navigator.clipboard.writeText('before'))
-    await app(page, 'mount', 'content-header', props)
-    await page.locator('.e2e-fixture').getByText('分享').click()
-    await page.locator('.van-share-sheet__cancel').click()
-    await page.locator('.van-share-sheet').waitFor({ state: 'hidden' })
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before')
-
-    await app(page, 'mount', 'content-header', { ...props, isShare: false, isWhite: '1' })
-    const plain = page.locator('.e2e-fixture').last()
+    await app(a.page, 'mount', 'content-header', { ...props, isShare: false, isWhite: '1' })
+    const plain = a.page.locator('.e2e-fixture').last()
+    expect(await plain.locator('.content-header__title').innerText()).toBe('恩典之路')
     expect(await plain.getByText('分享').count()).toBe(0)
     expect(await plain.locator('.content-header__back img').getAttribute('src')).toContain('icon-back-white')
   })

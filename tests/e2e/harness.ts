@@ -1,5 +1,7 @@
 // Opens the app in a phone-sized Chromium page and talks to the stand-in service's test controls.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
 import { SERVICE } from './env'
 import type { Fault, LoggedRequest } from '../../service/state'
 
@@ -89,6 +91,44 @@ export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise
     console: messages,
     logs: () => messages.map((m) => m.text()),
     close: () => context.close(),
+  }
+}
+
+export interface BrowserSession {
+  readonly browser: Browser
+  /** opens the app; it is closed after the test */
+  open(opts?: OpenOptions): Promise<AppHandle>
+}
+
+/**
+ * One test file's browser: Chromium started once for the file, the stand-in service
+ * reset before each test, and the app a test opened closed after it.
+ */
+export function useBrowserSession(): BrowserSession {
+  let browser: Browser | undefined
+  let opened: AppHandle[] = []
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => browser?.close())
+  beforeEach(async () => {
+    await service.reset()
+  })
+  afterEach(async () => {
+    const open = opened
+    opened = []
+    await Promise.all(open.map((h) => h.close()))
+  })
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts in beforeAll')
+      return browser
+    },
+    async open(opts) {
+      const handle = await openApp(this.browser, opts)
+      opened.push(handle)
+      return handle
+    },
   }
 }
 

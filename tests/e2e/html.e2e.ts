@@ -19,6 +19,30 @@ afterAll(async () => {
 
 const clean = (html: unknown) => app<string>(a.page, 'sanitize', html)
 
+/**
+ * The cleaned markup put into the page as v-html would: what the browser built of it,
+ * and whether anything there could run (a script, a frame, a handler, a script link).
+ */
+function rendered(html: string) {
+  return a.page.evaluate((markup) => {
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    box.innerHTML = markup
+    const active = [...box.querySelectorAll('*')].flatMap((el) => {
+      const found: string[] = []
+      if (/^(script|iframe|object|embed|frame)$/i.test(el.tagName)) found.push(el.tagName.toLowerCase())
+      for (const attr of el.attributes) {
+        if (/^on/i.test(attr.name)) found.push(`${el.tagName.toLowerCase()}[${attr.name}]`)
+        if (/^(href|src|action|formaction|xlink:href)$/i.test(attr.name) && /^\s*javascript:/i.test(attr.value)) found.push(`${attr.name}=${attr.value}`)
+      }
+      return found
+    })
+    const again = box.innerHTML
+    box.remove()
+    return { active, again }
+  }, html)
+}
+
 describe('sanitizeHtml', () => {
   it('keeps the formatting of an introduction', async () => {
     const html = '<p>每天清晨<strong>几分钟</strong>，<em>安静</em>等候。</p><ul><li>一</li></ul><img src="https://svc.test/a.png" alt="封面">'
@@ -34,8 +58,10 @@ describe('sanitizeHtml', () => {
     ['<div onclick="window.__x=1">介绍</div>', '<div>介绍</div>'],
     ['<p style="color:red">红字</p>', '<p style="color: red">红字</p>'],
   ])('%s → %s', async (dirty, expected) => {
-    expect(await clean(dirty)).toBe(expected)
-    expect(await a.page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
+    const out = await clean(dirty)
+    expect(out).toBe(expected)
+    // in the page it stays what it was cleaned to, with nothing that could run
+    expect(await rendered(out)).toEqual({ active: [], again: out })
   })
 
   it.each([

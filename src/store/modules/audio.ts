@@ -3,14 +3,14 @@
 // change playback only through these mutations and actions; the background player's
 // events come back here.
 import type { Module } from 'vuex'
-import { getBackgroundAudioManager, type AudioErrorInfo, type BackgroundAudio } from '../../platform/audio'
-import { request } from '../../platform/http'
+import { getBackgroundAudioManager, type BackgroundAudio } from '../../platform/audio'
 import { BaiduTongji, type StatisticsPlugin } from '../../platform/statistics'
 import { defaultBaseUrl } from '../../utils/request'
 import { logUrl } from '../../settings'
 import { loginState } from './login'
 import { parseContent, type ContentRecord } from '../../api/types'
-import { hasId, idPart, text } from '../../utils/values'
+import { sendErrorLog, sendPlayCount, sendViewRecord } from '../../api/reports'
+import { hasId, idPart, numberIs, text } from '../../utils/values'
 
 export { hasId, idPart }
 
@@ -67,33 +67,6 @@ export function initialAudioState(): AudioState {
   }
 }
 
-export const ERROR_LOG_MAX = 1000
-
-/** An address without its query and fragment. */
-export function withoutQuery(url: unknown): string {
-  return typeof url === 'string' ? url.replace(/[?#].*$/s, '') : ''
-}
-
-/**
- * The error log's query value: percent-encoded and cut to at most `max` characters
- * after encoding, never inside a character.
- */
-export function errorLogQuery(info: unknown, max = ERROR_LOG_MAX): string {
-  let raw: string
-  try {
-    raw = typeof info === 'string' ? info : JSON.stringify(info) ?? ''
-  } catch {
-    raw = String(info)
-  }
-  let out = ''
-  for (const ch of raw) {
-    const enc = encodeURIComponent(ch)
-    if (out.length + enc.length > max) break
-    out += enc
-  }
-  return out
-}
-
 export interface AudioModuleDeps {
   player: BackgroundAudio
   stats?: StatisticsPlugin
@@ -104,10 +77,6 @@ export interface AudioModuleDeps {
   token?: () => string
 }
 
-function quietly(p: Promise<unknown>): void {
-  p.catch(() => undefined)
-}
-
 export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unknown> {
   const player = deps.player
   const stats = deps.stats ?? BaiduTongji
@@ -116,31 +85,16 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
   const token = deps.token ?? (() => loginState.token)
   let wired = false
 
-  // Reports leave straight through the HTTP client: no base address of the request
-  // client, no toast, answers and failures ignored.
+  // the play count, then the view record with the login token as it stands now
   function reportPlay(id: number | string): void {
-    quietly(request({ url: `${serviceBase}/api/content/play_times/add/${idPart(id)}`, method: 'GET' }))
-    quietly(
-      request({
-        url: `${serviceBase}/api/user_view_content/view`,
-        method: 'POST',
-        header: { token: text(token()) },
-        data: { content_id: id },
-      }),
-    )
-  }
-
-  function reportError(info: AudioErrorInfo | undefined): void {
-    // the log goes over plain http to another host: the media address, but not its query (signed links)
-    const event = info ? { ...info, src: withoutQuery(info.src) } : { errCode: 0, errMsg: 'MEDIA_ERR_UNKNOWN' }
-    quietly(request({ url: `${logBase}/api/log/write?content=${errorLogQuery(event)}`, method: 'GET' }))
+    void sendPlayCount(serviceBase, id)
+    void sendViewRecord(serviceBase, id, token())
   }
 
   // the pages take a type sent as text ("2") as that number: so must the player, or the
   // audio panel would show over an item that never plays
   function isAudio(state: AudioState): boolean {
-    const type = state.audioCurrentContentType
-    return type !== null && type !== undefined && type !== '' && Number(type) === AUDIO_CONTENT
+    return numberIs(state.audioCurrentContentType, AUDIO_CONTENT)
   }
 
   function startSource(src: string): void {
@@ -276,7 +230,7 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
           if (state.audioLoop) void dispatch('PrevOrNext', 'next')
         })
         player.on('error', (info) => {
-          reportError(info)
+          void sendErrorLog(logBase, info)
           commit('audioPlay')
         })
         // an item started before the wiring plays already: show it as playing

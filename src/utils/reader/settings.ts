@@ -1,6 +1,7 @@
 // Stored reader settings and route queries, checked on the way in: a value that is
 // missing, not a number or out of range gives the default, never an error.
 import type { VolumeRecord } from '../bible/types'
+import { numberOf, wholeNumber } from '../values'
 
 export const FONT_SIZE_KEY = 'storage_fontSize'
 export const LINE_HEIGHT_KEY = 'storage_lineHeight'
@@ -14,16 +15,15 @@ export const FONT_SIZE = { min: 20, max: 100, default: 40 } as const
 export const LINE_HEIGHT = { min: 50, max: 150, default: 70 } as const
 export const DEFAULT_THEME = 0
 
-/** A number, or decimal text of one; anything else is NaN. */
+/** A finite number, or decimal text of one; anything else is NaN. */
 export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value.trim())
-  return Number.NaN
+  return numberOf(value) ?? Number.NaN
 }
 
+/** A whole number within the safe range, or null. */
 export function toWholeNumber(value: unknown): number | null {
-  const n = toNumber(value)
-  return Number.isSafeInteger(n) ? n : null
+  const n = wholeNumber(value)
+  return n !== undefined && Number.isSafeInteger(n) ? n : null
 }
 
 function inRange(value: unknown, range: { min: number; max: number; default: number }): number {

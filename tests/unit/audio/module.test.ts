@@ -6,7 +6,8 @@ vi.mock('@/platform/http', () => ({
 
 import { createStore, type Store } from 'vuex'
 import { request } from '@/platform/http'
-import { createAudioModule, errorLogQuery, ERROR_LOG_MAX, type AudioState, type ContentRecord } from '@/store/modules/audio'
+import { createAudioModule, type AudioState, type ContentRecord } from '@/store/modules/audio'
+import { errorLogQuery, ERROR_LOG_MAX } from '@/api/reports'
 import { login } from '@/store/modules/login'
 import type { StatisticsPlugin } from '@/platform/statistics'
 import { FakePlayer, settle } from './fake-player'
@@ -125,6 +126,9 @@ describe('making an item current', () => {
     ['3', false],
     ['', false],
     [null, false],
+    // a record (even one that cannot be turned into a number) is no type at all
+    [{ toString: 1 }, false],
+    [[2], false],
   ])('a content type sent as %j reaches the player as audio: %s', (type, audio) => {
     store.commit('getAudioCurrentContentType', type)
     store.commit('getAudioSrc', 'a.mp3')
@@ -144,6 +148,8 @@ describe('making an item current', () => {
       'GET /api/content/play_times/add/42',
       'POST /api/user_view_content/view',
     ])
+    // straight through the HTTP client: the play count without any header, the view record with the token alone
+    expect(requests()[0]).toEqual({ url: `${SVC}/api/content/play_times/add/42`, method: 'GET' })
     const view = requests()[1]
     expect(view.header).toEqual({ token: 'tok-1' })
     expect(view.data).toEqual({ content_id: 42 })
