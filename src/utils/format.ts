@@ -1,12 +1,13 @@
 // Date and duration texts, as pure functions.
+import { numberOf } from './values'
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
 
 function seconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const n = numberOf(value)
+  return n !== undefined && n > 0 ? n : 0
 }
 
 /**
@@ -38,9 +39,8 @@ export function getDurationStr(value: unknown): string {
  * practice page). A missing or broken time gives the empty text.
  */
 export function timestampToDate(value: unknown, sep = '-'): string {
-  if (value === null || value === undefined || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(value)
-  if (!Number.isFinite(n)) return ''
+  const n = numberOf(value)
+  if (n === undefined) return ''
   const d = new Date(n * 1000)
   if (Number.isNaN(d.getTime())) return ''
   return [String(d.getFullYear()).padStart(4, '0'), pad2(d.getMonth() + 1), pad2(d.getDate())].join(sep)

@@ -55,3 +55,11 @@ describe('timestampToDate', () => {
     expect(timestampToDate(v)).toBe('')
   })
 })
+
+describe('texts from hostile service values', () => {
+  it.each([[{ toString: 1 }], [{ a: 1 }], [[3]], [NaN]])('%j reads as no time and no length, without throwing', (v) => {
+    expect(timestampToDate(v)).toBe('')
+    expect(formDate(v)).toBe('00:00')
+    expect(getDurationStr(v)).toBe('00')
+  })
+})

@@ -10,7 +10,7 @@ import { logUrl } from '../../settings'
 import { loginState } from './login'
 import { parseContent, type ContentRecord } from '../../api/types'
 import { sendErrorLog, sendPlayCount, sendViewRecord } from '../../api/reports'
-import { hasId, idPart, numberIs, text } from '../../utils/values'
+import { hasId, idPart, numberIs, numberOf, text, wholeNumber } from '../../utils/values'
 
 export { hasId, idPart }
 
@@ -135,8 +135,8 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
         state.audioContentList = Array.isArray(list) ? list.map((entry) => parseContent(entry)) : []
       },
       changePlayIndex(state, index: number) {
-        const i = Number(index)
-        state.audioCurrentIndex = Number.isInteger(i) && i >= 0 ? i : 0
+        const i = wholeNumber(index)
+        state.audioCurrentIndex = i !== undefined && i >= 0 ? i : 0
       },
       getAudioData(state, data: unknown) {
         state.audioData = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {}
@@ -272,8 +272,8 @@ export function sliderValue(event: unknown): number | null {
     const detail = (event as { detail?: { value?: unknown } }).detail
     v = detail && typeof detail === 'object' ? detail.value : (event as { value?: unknown }).value
   }
-  const n = Number(v)
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) || n < 0 ? null : n
+  const n = numberOf(v)
+  return n === undefined || n < 0 ? null : n
 }
 
 // the one background player exists from the moment the store's modules load

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
+import { text } from '../../utils/values'
 
 export interface LoginState {
   token: string
@@ -23,7 +24,7 @@ export const login: Module<LoginState, unknown> = {
   state: () => loginState,
   mutations: {
     login(state, token: unknown) {
-      const t = typeof token === 'string' ? token : String(token ?? '')
+      const t = text(token)
       state.token = t
       setStorageSync(TOKEN_KEY, t)
     },
