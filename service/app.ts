@@ -25,6 +25,8 @@ export interface ServiceOptions {
 export interface ServiceContext {
   state: ServiceState
   publicUrl: string
+  /** the test controls (request log, faults, /__test/*) are on: browser tests only */
+  testControls: boolean
   portOf(c: Context): number
 }
 
@@ -38,7 +40,7 @@ function portOf(c: Context): number {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function createService(options: ServiceOptions): { app: Hono; ctx: ServiceContext } {
-  const ctx: ServiceContext = { state: createState(), publicUrl: options.publicUrl, portOf }
+  const ctx: ServiceContext = { state: createState(), publicUrl: options.publicUrl, portOf, testControls: options.testControls === true }
   const app = new Hono()
 
   app.use(

@@ -97,8 +97,11 @@ export function registerMember(app: Hono, ctx: ServiceContext): void {
     const codes = memberArea(state()).sms
     const last = codes.get(phone)
     if (last && Date.now() - last.at < SMS_GAP_MS) return c.json(fail(1, '发送太频繁，请稍后再试'))
-    codes.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), type, at: Date.now() })
-    // the code goes to the phone only (here: the test controls), never into the answer
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    codes.set(phone, { code, type, at: Date.now() })
+    // the code goes to the phone only, never into the answer: the stand-in has no phone,
+    // so a test reads it through its controls and someone trying the app in its terminal
+    if (!ctx.testControls) console.log(`[短信] 发往 ${phone} 的验证码：${code}`)
     return c.json(ok(null, '验证码已发送'))
   })
 
@@ -161,6 +164,7 @@ export function registerMember(app: Hono, ctx: ServiceContext): void {
     return c.json(ok(order))
   })
 
+  if (!ctx.testControls) return
   // test controls: the code "sent" to a phone, and the orders made
   app.get('/__test/member/sms/:phone', (c) => {
     const sent = memberArea(state()).sms.get(c.req.param('phone'))
