@@ -222,6 +222,8 @@ describe('npm start', () => {
       ['POST', '/__test/reset'],
       ['POST', '/__test/faults'],
       ['POST', '/__test/login'],
+      ['GET', '/__test/member/sms/13800138000'],
+      ['GET', '/__test/member/orders'],
     ] as const) {
       const res = await fetch(base + path, { method, body: method === 'POST' ? '{}' : undefined })
       expect(res.status, path).toBe(404)
