@@ -140,15 +140,4 @@ export const KNOWN_DIFFERENCES: readonly KnownDifference[] = [
     'only NUM 6:23 and JER 24:4 end with an opening quotation mark in the source; the expected text opens two more quotations at the end of a verse, at places it does not name',
     ['verse texts ending with an opening quotation mark', 4, 2],
   ),
-
-  // headings: the name-space total is held, so five headings fewer can begin with one
-  ...book(
-    'books 1–66',
-    'the set holds 4,089 name spaces and its verse texts 3,948 of them, which leaves 141 for the headings; for 114 of those to begin a heading, at most 27 could stand further in, ' +
-      'yet the counts fix 32 further in: 18 in books 40–66 (their headings hold 40, 22 of them at the start) and 14 in books 1–39 ' +
-      '(GEN 32:22 and EXO 18:1, 20:18 and 24:12, which the two books\' totals and their named opening places leave inside; 1KG 11:1 and 12:25, 1CH 5:25 and EZR 3:1, where the expected text sets them; ' +
-      'the second lines of PS 73 and EZE 1; PS 48 after the dash; DAN 4:34, JON 4:1 and MAL 2:10). So at most 141 − 32 = 109 headings can begin with the name space, and 109 do: ' +
-      'every other heading name space stands at the start. Meeting 114 would take five more name spaces, 4,094 in the set and 2,598 in books 1–39',
-    ['headings beginning with the name space', 114, 109],
-  ),
 ]

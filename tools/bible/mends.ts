@@ -169,7 +169,8 @@ export const TEXT_MENDS: readonly TextMend[] = [
 ]
 
 /** Name spaces that the wording alone does not decide, by verse. */
-// `other`: 神 means gods, an idol or a god of the nations in the speaker's mouth;
+// `other`: 神 means gods, an idol or a god of the nations in the speaker's mouth,
+// or is part of a word that has nothing to do with God (劳神, 传神);
 // `god`: 神 names God although the words around it usually mean other gods.
 export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'EXO 4:16': { other: [1] }, // 他要以你当作神: Moses to Aaron
@@ -185,12 +186,14 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'EXO 34:16': { other: [1, 2] },
   'NUM 25:2': { other: [1, 2] }, // 她们的神: the gods of Moab
   'NUM 33:4': { other: [1] }, // 耶和华也败坏他们的神: the gods of Egypt
+  'DEU 3:24': { other: [1] }, // 有甚么神能像你行事: any god but the Lord, as 没有神可比
   'DEU 4:28': { other: [2] }, // 不能闻的神
   'DEU 7:16': { other: [2] },
   'DEU 12:2': { other: [1] }, // 国民事奉神的各地方
   'DEU 12:30': { other: [1, 2] },
   'DEU 12:31': { other: [2, 3] },
   'DEU 13:7': { other: [2] }, // 从地这边到地那边的神
+  'DEU 20:18': { other: [1] }, // 他们向自己神所行的: the gods of the nations of Canaan
   'DEU 32:17': { other: [2] }, // 素不认识的神
   'DEU 32:21': { other: [1] }, // 不算为神的
   'DEU 32:37': { other: [1] }, // 他们的神，他们所投靠的磐石
@@ -199,6 +202,7 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'JOS 24:15': { other: [1] },
   'JUG 2:3': { other: [1] },
   'JUG 3:6': { other: [1] },
+  'JUG 5:8': { other: [1] }, // 以色列人选择新神
   'JUG 6:10': { other: [2] },
   'JUG 6:31': { other: [1] }, // 巴力若果是神
   'JUG 8:33': { other: [1] },
@@ -207,8 +211,10 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'JUG 16:24': { other: [1, 2] },
   'JUG 17:5': { other: [1] }, // 神堂: the shrine of Micah's idols
   '1SM 4:7': { other: [1] }, // the Philistines: 有神到了他们营中
+  '1SM 4:8': { other: [1] }, // the Philistines: 这些大能之神, as 就是这些神 at the end of the verse
   '1SM 6:5': { other: [2] },
   '1SM 17:43': { other: [1] },
+  '1SM 28:13': { other: [1] }, // the medium: 我看见有神从地里上来 (Samuel, 28:14)
   '2SM 7:23': { other: [1] },
   '2SM 12:30': { other: [1] }, // a note: 亚扪族之神名
   '1KG 11:2': { other: [1] },
@@ -227,19 +233,25 @@ export const NAME_SPACE_PLACES: Readonly<Record<string, NameSpacePlace>> = {
   'NEH 9:18': { other: [1] }, // the calf
   'PS 82:6': { other: [1] }, // 你们是神
   'PS 106:28': { other: [1] }, // 祭死神的物
+  'PRO 6:13': { other: [1] }, // 用眼传神: a wink
+  'PRO 10:10': { other: [1] }, // 以眼传神的
   'ISA 31:3': { other: [1] }, // 埃及人不过是人，并不是神 (as EZE 28:2)
   'ISA 37:19': { other: [2] },
   'ISA 41:23': { other: [1] }, // the idols: 你们是神
   'ISA 42:17': { other: [1] },
   'ISA 44:17': { other: [1, 2] }, // 作了一神 … 因你是我的神: the idol
   'ISA 45:20': { other: [1] },
+  'ISA 47:12': { other: [1] }, // 从幼年劳神施行的符咒: toil
+  'ISA 47:15': { other: [1] }, // 你所劳神的事
+  'ISA 64:4': { other: [1] }, // 在你以外有甚么神
   'JER 2:11': { other: [1, 2, 3] }, // 岂有一国换了他的神 … 其实这不是神 … 那无益的
-  'JER 2:28': { other: [1] },
+  'JER 2:28': { other: [1, 2] }, // 你为自己作的神 … 你神的数目与你城的数目相等 (as 11:13)
   'JER 5:7': { other: [1] },
   'JER 11:13': { other: [1] }, // 你神的数目与你城的数目相等: the gods of Judah
   'JER 11:12': { other: [1] },
   'JER 16:20': { other: [1, 2] },
   'JER 44:3': { other: [2] },
+  'JER 46:25': { other: [2] }, // 挪的亚扪（埃及尊大之神）
   'JER 48:13': { other: [1] }, // 伯特利的神: the calf of Bethel
   'JER 48:35': { other: [1] },
   'AMO 5:26': { other: [1] }, // 你们的神星
