@@ -49,8 +49,8 @@ function openFirstPage(): void {
     installHistory()
     // the launch screen stays until the first page has been drawn
     nextFrame(removeLaunchScreen)
-    // test builds switch it on where a test needs it
-    if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e') registerOfflineWhenIdle()
+    // every build registers it as users get it: when the browser is idle after the first page
+    if (import.meta.env.PROD) registerOfflineWhenIdle()
   })
 }
 openFirstPage()

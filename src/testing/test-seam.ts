@@ -6,7 +6,6 @@ import * as nav from '../platform/navigation'
 import { myRequest, getBaseUrl } from '../utils/request'
 import { statisticsCalls } from '../platform/statistics'
 import { sanitizeHtml } from '../utils/html'
-import { registerOffline } from '../platform/offline'
 import { exposeForTests, fixtureHost } from '../platform/test-hooks'
 
 type Seam = Record<string, unknown>
@@ -37,7 +36,6 @@ export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>)
     mutations: () => mutations.slice(),
     clearMutations: () => void mutations.splice(0),
     sanitize: (html: unknown) => sanitizeHtml(html),
-    enableOffline: () => registerOffline(),
     mount: async (name: string, props: Record<string, unknown>) => {
       const fixtures: Record<string, () => Promise<{ default: Component }>> = {
         'content-header': () => import('../components/category/content-header.vue'),

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { app, offlineWorkerRegistered, openApp, service, topRoute, type AppHandle } from './harness'
 import { volumeList } from '../../src/utils/bible/volume-list'
 
 let browser: Browser
@@ -355,9 +355,9 @@ describe('reader', () => {
 
   it('reads and turns without the network once the app is cached', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index' })
+    a = await openApp(browser, { hash: '/pages/bible/index', offline: true })
     const { page } = a
-    expect(await app(page, 'enableOffline')).toBe(true)
+    await offlineWorkerRegistered(page)
     // every file the worker lists, the reader's own chunk among them, not merely the books
     const uncached = () =>
       page.evaluate(async () => {

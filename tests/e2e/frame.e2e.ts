@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
+import { app, offlineWorkerRegistered, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -335,7 +335,7 @@ describe('offline', () => {
 
   async function cacheWholeBuild(): Promise<void> {
     const files = precached().length
-    expect(await app(a!.page, 'enableOffline')).toBe(true)
+    await offlineWorkerRegistered(a!.page)
     await expect
       .poll(
         () =>
@@ -349,7 +349,7 @@ describe('offline', () => {
   }
 
   it('once the worker has cached the build, the app starts without the network', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     // what the worker before this one left: a whole older build
     await a.page.evaluate(() => caches.open('selavon-0123456789ab'))
     await cacheWholeBuild()
@@ -364,7 +364,7 @@ describe('offline', () => {
   })
 
   it('offline after opening /sw.js the app still starts', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     await cacheWholeBuild()
     // other files of the site opened as pages: none of them may become the start page
     for (const file of ['sw.js', 'favicon.png']) {
@@ -378,7 +378,7 @@ describe('offline', () => {
   })
 
   it('a newer build on the server: the open page keeps loading its own pages, the next start runs the new one', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     await cacheWholeBuild()
     // deploy: a worker of another build, and the server no longer holds the old login page's code
     const worker = readFileSync(swPath, 'utf8')
@@ -426,7 +426,7 @@ describe('offline', () => {
   })
 
   it('a page whose code is not cached yet: offline the tap is answered with a toast, online it opens', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     await cacheWholeBuild()
     await a.page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
@@ -451,7 +451,7 @@ describe('offline', () => {
     const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000)
     utimesSync(indexPath, weekAgo, weekAgo)
     try {
-      a = await openApp(browser)
+      a = await openApp(browser, { offline: true })
       await cacheWholeBuild()
       writeFileSync(indexPath, index.replace('</head>', '<meta name="selavon-build" content="next"></head>'))
       writeFileSync(swPath, nextBuild(worker))
@@ -484,7 +484,7 @@ describe('offline', () => {
   })
 
   it('a network that never answers does not hold the start of the cached app', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     await cacheWholeBuild()
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -506,7 +506,7 @@ describe('offline', () => {
   })
 
   it('a start without the network and without the first page cached keeps the launch screen and opens once online', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     await cacheWholeBuild()
     // the home page's code: a chunk of the build that index.html does not name
     const dropped = await a.page.evaluate(async () => {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { app, offlineWorkerRegistered, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
 import { BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { startService } from '../../service/main'
 
@@ -165,7 +165,7 @@ describe('Content-Security-Policy', () => {
   })
 
   it('the app works under it: tabs, the album page with pictures and audio, the share sheet, toasts and the Bible', async () => {
-    a = await openApp(browser)
+    a = await openApp(browser, { offline: true })
     const page = a.page
     await withViolations(page)
     await page.getByRole('button', { name: '我的' }).click()
@@ -185,7 +185,7 @@ describe('Content-Security-Policy', () => {
     await app(page, 'navigateTo', `/pages/bible/newContent?volumeId=1&volumeTitle=${encodeURIComponent('创世记')}&chapterNum=50&chapterId=1`)
     const chapter = page.locator('.sl-page:not(.sl-page--hidden) [data-role="cur"] .reader-text')
     await expect.poll(() => chapter.innerText(), { timeout: 10_000 }).toContain('起初')
-    expect(await app(page, 'enableOffline')).toBe(true)
+    await offlineWorkerRegistered(page)
     await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), { timeout: 15_000 }).toBe('activated')
     expect(await violations(page)).toEqual([])
   })

@@ -1,5 +1,5 @@
 // Opens the app in a phone-sized Chromium page and talks to the stand-in service's test controls.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { SERVICE } from './env'
@@ -25,6 +25,11 @@ export interface OpenOptions {
   hash?: string
   /** values put into the app's storage before it starts */
   storage?: Record<string, unknown>
+  /**
+   * let the app's offline worker run (it registers by itself once the first page is
+   * open); every other test blocks it, so no test is served from a cache it did not ask for
+   */
+  offline?: boolean
   /** wait until discovery and the launch steps have ended */
   waitForLaunch?: boolean
   /** the user agreed to the privacy terms on an earlier start (default true, so the home page's popup stays away) */
@@ -51,6 +56,7 @@ export const service = {
 
 export async function openApp(browser: Browser, opts: OpenOptions = {}): Promise<AppHandle> {
   const context = await browser.newContext({
+    serviceWorkers: opts.offline ? 'allow' : 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -157,4 +163,11 @@ export async function toastText(page: Page): Promise<string> {
 /** Every toast text the tab has shown, in order (also across a reload). */
 export function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => JSON.parse(sessionStorage.getItem('__toasts') ?? '[]') as string[])
+}
+
+/** Waits until the app has registered its offline worker by itself, as it does for users. */
+export async function offlineWorkerRegistered(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined), { timeout: 20_000 })
+    .toBe(true)
 }
