@@ -17,6 +17,8 @@ export const FORBIDDEN_TAGS: readonly string[] = [
   'iframe',
   'object',
   'embed',
+  // an open dialog floats over the text around it
+  'dialog',
 ]
 
 // the option list of a select and the text of a textarea go with them
@@ -84,8 +86,9 @@ function escapeText(s: string): string {
 
 /**
  * Safe HTML for v-html: scripts, event handlers, javascript: links, style sheets,
- * forms, frames and embedded objects removed, class names (the app's own styles)
- * and every style but the safe text properties dropped. Anything that is not text
+ * forms, frames, embedded objects and open dialogs removed, class names and ids
+ * (the app's own styles), autoplay and every style but the safe text properties
+ * dropped. Anything that is not text
  * (a missing field, a number) gives "" or its text.
  */
 export function sanitizeHtml(html: unknown): string {
@@ -98,7 +101,9 @@ export function sanitizeHtml(html: unknown): string {
   return p.sanitize(source, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [...FORBIDDEN_TAGS],
-    FORBID_ATTR: ['class'],
+    // the app's own ids carry its styles (the launch screen covers the whole window);
+    // media may not start sounding over the talk that plays
+    FORBID_ATTR: ['class', 'id', 'autoplay'],
     ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
   }) as string
 }
