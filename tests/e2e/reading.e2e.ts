@@ -144,3 +144,38 @@ describe('reading tab', () => {
     expect(await asked('/api/handpick/article/list')).toEqual(['category_id=1&page=2&count=10'])
   })
 })
+
+describe('reading pages against a hostile service and a weak network', () => {
+  it("an article whose HTML takes the app's own ids and runs past the screen's edge leaves the page readable and its back button at hand", async () => {
+    const content = `<p>正文</p><div id="launch-screen">请先登录</div><p id="app">段落</p><pre>${'一行很长的经文'.repeat(40)}</pre><dialog open>假的对话框</dialog>`
+    await service.fault({
+      path: '/api/article/info/1',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { title: '一篇文章', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
+    })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    const article = visible(page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__content').innerText()).toContain('请先登录')
+    expect(await page.evaluate(() => document.querySelectorAll('#launch-screen, dialog').length)).toBe(0)
+    // nothing lies over the back button, and no line is cut at the right edge
+    const back = (await article.locator('.article-view__back').boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.article-view__back') !== null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true)
+    expect(await article.locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+    for (const size of await article.locator('.article-view__size').all()) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+  })
+
+  it('an author page whose first answer never came says so, and loads once the network is back', async () => {
+    // the browser tries a dropped connection again by itself: every try is dropped until the reset
+    await service.fault({ path: '/api/article/author/1', mode: 'drop' })
+    a = await openApp(browser, { hash: '/pages/reading/author?id=1' })
+    const author = visible(a.page, 'pages/reading/author')
+    await expect.poll(() => author.locator('.load-more').innerText()).toBe('加载失败，点击重试')
+    await service.reset()
+    await a.context.setOffline(true)
+    await a.context.setOffline(false)
+    await expect.poll(() => author.locator('.reading-item').count()).toBe(7)
+    expect(await author.locator('.load-more').getAttribute('data-status')).toBe('noMore')
+  })
+})
