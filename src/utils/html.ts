@@ -70,6 +70,8 @@ function purifier(): typeof DOMPurify | null {
       }
     })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // pictures far down an article are fetched as they come into view, not all at once
+      if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
       // a link in service text opens outside the app and gets no handle on it
       if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')

@@ -22,12 +22,13 @@ const clean = (html: unknown) => app<string>(a.page, 'sanitize', html)
 describe('sanitizeHtml', () => {
   it('keeps the formatting of an introduction', async () => {
     const html = '<p>每天清晨<strong>几分钟</strong>，<em>安静</em>等候。</p><ul><li>一</li></ul><img src="https://svc.test/a.png" alt="封面">'
-    expect(await clean(html)).toBe(html)
+    // a picture waits until it comes into view
+    expect(await clean(html)).toBe(html.replace('alt="封面">', 'alt="封面" loading="lazy">'))
   })
 
   it.each([
     ['<p>讲道</p><script>window.__x=1</script>', '<p>讲道</p>'],
-    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png" loading="lazy">'],
     ['<a href="javascript:window.__x=1">点此</a>', '<a>点此</a>'],
     ['<iframe src="https://example.org"></iframe><p>正文</p>', '<p>正文</p>'],
     ['<svg><script>window.__x=1</script></svg>文字', '文字'],

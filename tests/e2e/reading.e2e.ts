@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { SERVICE } from './env'
 
 let browser: Browser
 let a: AppHandle | undefined
@@ -164,6 +165,27 @@ describe('reading pages against a hostile service and a weak network', () => {
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.article-view__back') !== null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true)
     expect(await article.locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
     for (const size of await article.locator('.article-view__size').all()) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+  })
+
+  it('pictures far down an article are fetched only as they come into view', async () => {
+    const pictures = [1, 2, 3].map((n) => `<img src="${SERVICE}/media/covers/psalms.png?n=${n}" alt="">`).join('')
+    const content = `${'<p>一段经文与默想。</p>'.repeat(80)}${pictures}`
+    await service.fault({
+      path: '/api/article/info/1',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { title: '一篇长文', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
+    })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const fetched: string[] = []
+    a.page.on('request', (r) => {
+      if (r.url().includes('psalms.png?n=')) fetched.push(r.url())
+    })
+    const article = visible(a.page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__content img').count()).toBe(3)
+    await article.locator('.article-view__content p').nth(5).waitFor()
+    expect(fetched).toEqual([])
+    await article.locator('.sl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => fetched.length).toBe(3)
   })
 
   it('an author page whose first answer never came says so, and loads once the network is back', async () => {
