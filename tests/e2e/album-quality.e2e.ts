@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { SERVICE } from './env'
 
 let browser: Browser
 let a: AppHandle | undefined
@@ -43,5 +44,13 @@ describe('album page on a slow network', () => {
     // no list of the album before was asked for, to land on this one when it comes
     expect((await service.requests()).filter((r) => r.path === '/api/category/info/')).toHaveLength(0)
     expect((await playList(page)).some((t) => t.includes('清晨的第一句话'))).toBe(false)
+  })
+
+  it('an item count that is no number reads as none, never as text between "共" and "讲"', async () => {
+    const answer = await (await fetch(`${SERVICE}/api/category/info?id=101&content_id=`)).json() as { data: Record<string, unknown> }
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: { code: 0, msg: '', data: { ...answer.data, content_total: '很多' } } })
+    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    await expect.poll(() => album(a!.page).locator('.content-header__title').innerText()).toBe('晨光中的祷告')
+    expect(await album(a.page).locator('.content-top__count').innerText()).toBe('共讲')
   })
 })
