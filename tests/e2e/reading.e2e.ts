@@ -188,6 +188,17 @@ describe('reading pages against a hostile service and a weak network', () => {
     await expect.poll(() => fetched.length).toBe(3)
   })
 
+  it('an article that never came offers a retry and comes by itself once the network is back', async () => {
+    await service.fault({ path: '/api/article/info/1', mode: 'drop' })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const article = visible(a.page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__retry').innerText()).toBe('加载失败，点击重试')
+    await service.reset()
+    await a.context.setOffline(true)
+    await a.context.setOffline(false)
+    await expect.poll(() => article.locator('.article-view__title').count()).toBe(1)
+  })
+
   it('an author page whose first answer never came says so, and loads once the network is back', async () => {
     // the browser tries a dropped connection again by itself: every try is dropped until the reset
     await service.fault({ path: '/api/article/author/1', mode: 'drop' })
