@@ -17,6 +17,8 @@ export const FORBIDDEN_TAGS: readonly string[] = [
   'iframe',
   'object',
   'embed',
+  // an open dialog floats over the text around it
+  'dialog',
 ]
 
 // the option list of a select and the text of a textarea go with them
@@ -68,6 +70,8 @@ function purifier(): typeof DOMPurify | null {
       }
     })
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      // pictures far down an article are fetched as they come into view, not all at once
+      if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
       // a link in service text opens outside the app and gets no handle on it
       if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
@@ -84,8 +88,9 @@ function escapeText(s: string): string {
 
 /**
  * Safe HTML for v-html: scripts, event handlers, javascript: links, style sheets,
- * forms, frames and embedded objects removed, class names (the app's own styles)
- * and every style but the safe text properties dropped. Anything that is not text
+ * forms, frames, embedded objects and open dialogs removed, class names and ids
+ * (the app's own styles), autoplay and every style but the safe text properties
+ * dropped. Anything that is not text
  * (a missing field, a number) gives "" or its text.
  */
 export function sanitizeHtml(html: unknown): string {
@@ -98,7 +103,9 @@ export function sanitizeHtml(html: unknown): string {
   return p.sanitize(source, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [...FORBIDDEN_TAGS],
-    FORBID_ATTR: ['class'],
+    // the app's own ids carry its styles (the launch screen covers the whole window);
+    // media may not start sounding over the talk that plays
+    FORBID_ATTR: ['class', 'id', 'autoplay'],
     ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
   }) as string
 }

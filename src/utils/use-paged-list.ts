@@ -38,6 +38,8 @@ export interface PagedList<T> {
   ended: Ref<boolean>
   /** true while a page is being asked for */
   loading: Ref<boolean>
+  /** true after a page that did not come (no answer, or none usable), until one comes */
+  failed: Ref<boolean>
   /**
    * Asks for the next page unless one is in flight or the list has ended. `quiet`
    * keeps the footer from showing "loading" (a first page). Resolves true when a page
@@ -57,6 +59,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<FooterState>('more')
   const ended = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   let page = firstPage
   let cursor: unknown = firstCursor
   let generation = 0
@@ -75,6 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // a reset while this page was on its way: the answer belongs to a list that is gone
     if (asked !== generation) return false
     loading.value = false
+    failed.value = outcome === null
     if (outcome === null) {
       status.value = 'more'
       return false
@@ -93,6 +97,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status.value = 'more'
     ended.value = false
     loading.value = false
+    failed.value = false
     page = firstPage
     cursor = firstCursor
   }
@@ -105,6 +110,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status,
     ended,
     loading,
+    failed,
     loadMore,
     reset,
     reload: (opts) => {

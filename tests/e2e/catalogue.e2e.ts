@@ -221,7 +221,8 @@ describe('articles', () => {
     const article = shown(page, 'pages/reading/article')
     await expect.poll(() => article.locator('.article-view__content p').innerText()).toBe('正文')
     expect(await article.locator('.article-view__content script, .article-view__content iframe, .article-view__content [onerror]').count()).toBe(0)
-    await article.locator('#bad').click()
+    // ids of service HTML are dropped: the link is found by its text
+    await article.locator('.article-view__content a', { hasText: '链接' }).click()
     await expect.poll(() => page.evaluate(() => document.querySelector('.article-view__content img')?.getAttribute('src'))).toBe('x.png')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })

@@ -268,3 +268,92 @@ describe('home navigation', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/reading/article_handpick?articleId=1')
   })
 })
+
+describe('home and album lists against a hostile service and a weak network', () => {
+  it('long names stay inside their cells on a small screen, and the small controls stay big enough for a finger', async () => {
+    const data = await serviceHome()
+    const long = '很长很长的名字'.repeat(12)
+    const groups = data.category_groups as Array<Record<string, unknown>>
+    const practices = data.spiritual_practices as Array<Array<Record<string, unknown>>>
+    const hostile = {
+      ...data,
+      category_groups: groups.map((g, i) => (i === 1 ? { ...g, name: long } : g)),
+      spiritual_practices: practices.map((p) => p.map((e) => ({ ...e, group_name: long }))),
+    }
+    await service.fault([
+      { path: '/api/index', port: MAIN_PORT, mode: 'envelope', body: { code: 0, msg: '', data: hostile } },
+      { path: '/api/config/list/keys', mode: 'envelope', body: { code: 0, msg: '', data: { speaker_top: long, spiritual_practice_day: '每日灵修' } } },
+    ])
+    a = await openApp(browser)
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    await expect.poll(() => home(page).locator('.speakers .section-head__title').innerText()).toBe(long)
+    const grid = (await home(page).locator('.home__groups').boundingBox())!
+    for (const tile of await home(page).locator('.home__group').all()) {
+      const box = (await tile.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5)
+    }
+    // the badge keeps to one line and the link beside a long title keeps its one line too
+    const badge = (await home(page).locator('.practice-item__group').first().boundingBox())!
+    expect(badge.height).toBeLessThan(24)
+    const more = home(page).locator('.speakers .section-head__more')
+    expect(await more.evaluate((el) => el.getClientRects().length === 1 && el.scrollWidth <= el.clientWidth)).toBe(true)
+    for (const control of [more, home(page).locator('.home__support')]) {
+      expect((await control.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+    }
+  })
+
+  it('a carousel of thousands of slides kept from an earlier answer draws its first 20, and the page stays at hand', async () => {
+    const data = await serviceHome()
+    const slides = Array.from({ length: 500 }, (_, i) => ({ url: '/pages/bible/index', pic: '', title: `轮播${i + 1}` }))
+    const practice = Array.from({ length: 500 }, () => (data.spiritual_practices as unknown[][])[0])
+    await service.fault({ path: '/api/index', mode: 'delay', delayMs: 3000 })
+    a = await openApp(browser, { storage: { homeData_storage: { ...data, carousels: slides, spiritual_practices: practice } } })
+    const page = a.page
+    await expect.poll(() => home(page).locator('.home__slide').count(), { timeout: 20_000 }).toBe(20)
+    expect(await home(page).locator('.home__practice .van-swipe-item').count()).toBe(20)
+    await home(page).locator('.home__group[data-group="5"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
+  })
+
+  it('a group whose name holds "&" opens its page under its whole name, also after a reload', async () => {
+    const data = await serviceHome()
+    const groups = (data.category_groups as Array<Record<string, unknown>>).map((g) => (g.id === 5 ? { ...g, name: '讲道&分享' } : g))
+    await service.fault({ path: '/api/index', port: MAIN_PORT, mode: 'envelope', body: { code: 0, msg: '', data: { ...data, category_groups: groups } } })
+    a = await openApp(browser)
+    const page = a.page
+    await home(page).locator('.home__group[data-group="5"]').click()
+    const title = visible(page, 'pages/category/list_group').locator('.content-header__title')
+    await expect.poll(() => title.innerText()).toBe('讲道&分享')
+    await page.reload()
+    await expect.poll(() => title.innerText()).toBe('讲道&分享')
+    await expect.poll(() => visible(page, 'pages/category/list_group').locator('.category-item').count()).toBe(10)
+    expect(new Set((await service.requests()).filter((r) => r.path === '/api/category/list').map((r) => r.query))).toEqual(new Set(['group_id=5&count=10&last_id=0']))
+  })
+
+  it('a double tap on a group tile or an album card opens one page, and the album is asked for once', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    const depth = async () => (await app<unknown[]>(page, 'stack')).length
+    await home(page).locator('.home__group[data-group="5"]').dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
+    await visible(page, 'pages/category/list_group').locator('.category-item').first().dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await expect.poll(() => visible(page, 'pages/category/detail').locator('.content-list-row, .content-row').count()).toBeGreaterThan(0)
+    expect(await depth()).toBe(3)
+    expect((await service.requests()).filter((r) => r.path === '/api/category/info')).toHaveLength(1)
+  })
+
+  it('a first page that comes back as an error page says so, and the list comes once the network is back', async () => {
+    await service.fault({ path: '/api/category/list', mode: 'raw', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 })
+    a = await openApp(browser, { hash: '/pages/category/list' })
+    const page = a.page
+    const list = visible(page, 'pages/category/list')
+    await expect.poll(() => list.locator('.load-more').innerText()).toBe('加载失败，点击重试')
+    await expect.poll(() => toastsSeen(page)).toContain('加载失败，请稍后重试')
+    await a.context.setOffline(true)
+    await a.context.setOffline(false)
+    await expect.poll(() => list.locator('.category-card').count()).toBe(10)
+    expect(await list.locator('.load-more').getAttribute('data-status')).toBe('more')
+  })
+})

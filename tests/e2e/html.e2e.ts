@@ -46,12 +46,13 @@ function rendered(html: string) {
 describe('sanitizeHtml', () => {
   it('keeps the formatting of an introduction', async () => {
     const html = '<p>每天清晨<strong>几分钟</strong>，<em>安静</em>等候。</p><ul><li>一</li></ul><img src="https://svc.test/a.png" alt="封面">'
-    expect(await clean(html)).toBe(html)
+    // a picture waits until it comes into view
+    expect(await clean(html)).toBe(html.replace('alt="封面">', 'alt="封面" loading="lazy">'))
   })
 
   it.each([
     ['<p>讲道</p><script>window.__x=1</script>', '<p>讲道</p>'],
-    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png" loading="lazy">'],
     ['<a href="javascript:window.__x=1">点此</a>', '<a>点此</a>'],
     ['<iframe src="https://example.org"></iframe><p>正文</p>', '<p>正文</p>'],
     ['<svg><script>window.__x=1</script></svg>文字', '文字'],
@@ -76,6 +77,7 @@ describe('sanitizeHtml', () => {
     ['iframe', '<iframe src="https://evil.test"></iframe><p>正文</p>', '<p>正文</p>'],
     ['object', '<object data="https://evil.test/x.swf"><param name="a" value="b"></object><p>正文</p>', '<p>正文</p>'],
     ['embed', '<embed src="https://evil.test/x.swf"><p>正文</p>', '<p>正文</p>'],
+    ['dialog', '<dialog open>请先登录</dialog><p>正文</p>', '请先登录<p>正文</p>'],
   ])('a %s element is removed', async (_n, dirty, expected) => {
     expect(await clean(dirty)).toBe(expected)
   })
@@ -87,6 +89,14 @@ describe('sanitizeHtml', () => {
     ['text formatting among the rest', '<p style="display:none;color:#c53b48;font-weight:bold;text-align:center;text-decoration:underline">正文</p>', '<p style="color: #c53b48; font-weight: bold; text-align: center; text-decoration: underline">正文</p>'],
     ['a class of the app', '<div class="van-overlay sl-tabbar">正文</div>', '<div>正文</div>'],
   ])('a style of %s keeps only text formatting', async (_n, dirty, expected) => {
+    expect(await clean(dirty)).toBe(expected)
+  })
+
+  it.each([
+    // the launch screen's id alone would lay a white sheet over the whole app
+    ['takes an id of the app', '<div id="launch-screen">正文</div><p id="app">段落</p>', '<div>正文</div><p>段落</p>'],
+    ['starts media by itself', '<audio autoplay controls src="https://svc.test/a.mp3"></audio>', '<audio controls="" src="https://svc.test/a.mp3"></audio>'],
+  ])('an attribute that %s is dropped', async (_n, dirty, expected) => {
     expect(await clean(dirty)).toBe(expected)
   })
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { SERVICE } from './env'
 
 let browser: Browser
 let a: AppHandle | undefined
@@ -142,5 +143,72 @@ describe('reading tab', () => {
     await category.locator('.load-more__more').click()
     await expect.poll(() => category.locator('.reading-category__row').count()).toBe(20)
     expect(await asked('/api/handpick/article/list')).toEqual(['category_id=1&page=2&count=10'])
+  })
+})
+
+describe('reading pages against a hostile service and a weak network', () => {
+  it("an article whose HTML takes the app's own ids and runs past the screen's edge leaves the page readable and its back button at hand", async () => {
+    const content = `<p>正文</p><div id="launch-screen">请先登录</div><p id="app">段落</p><pre>${'一行很长的经文'.repeat(40)}</pre><dialog open>假的对话框</dialog>`
+    await service.fault({
+      path: '/api/article/info/1',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { title: '一篇文章', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
+    })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    const article = visible(page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__content').innerText()).toContain('请先登录')
+    expect(await page.evaluate(() => document.querySelectorAll('#launch-screen, dialog').length)).toBe(0)
+    // nothing lies over the back button, and no line is cut at the right edge
+    const back = (await article.locator('.article-view__back').boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.article-view__back') !== null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true)
+    expect(await article.locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+    for (const size of await article.locator('.article-view__size').all()) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+  })
+
+  it('pictures far down an article are fetched only as they come into view', async () => {
+    const pictures = [1, 2, 3].map((n) => `<img src="${SERVICE}/media/covers/psalms.png?n=${n}" alt="">`).join('')
+    const content = `${'<p>一段经文与默想。</p>'.repeat(80)}${pictures}`
+    await service.fault({
+      path: '/api/article/info/1',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { title: '一篇长文', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
+    })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const fetched: string[] = []
+    a.page.on('request', (r) => {
+      if (r.url().includes('psalms.png?n=')) fetched.push(r.url())
+    })
+    const article = visible(a.page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__content img').count()).toBe(3)
+    await article.locator('.article-view__content p').nth(5).waitFor()
+    expect(fetched).toEqual([])
+    await article.locator('.sl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => fetched.length).toBe(3)
+  })
+
+  it('an article that never came offers a retry and comes by itself once the network is back', async () => {
+    await service.fault({ path: '/api/article/info/1', mode: 'drop' })
+    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    const article = visible(a.page, 'pages/reading/article')
+    await expect.poll(() => article.locator('.article-view__retry').innerText()).toBe('加载失败，点击重试')
+    await service.reset()
+    await a.context.setOffline(true)
+    await a.context.setOffline(false)
+    await expect.poll(() => article.locator('.article-view__title').count()).toBe(1)
+  })
+
+  it('an author page whose first answer never came says so, and loads once the network is back', async () => {
+    // the browser tries a dropped connection again by itself: every try is dropped until the reset
+    await service.fault({ path: '/api/article/author/1', mode: 'drop' })
+    a = await openApp(browser, { hash: '/pages/reading/author?id=1' })
+    const author = visible(a.page, 'pages/reading/author')
+    await expect.poll(() => author.locator('.load-more').innerText()).toBe('加载失败，点击重试')
+    await service.reset()
+    await a.context.setOffline(true)
+    await a.context.setOffline(false)
+    await expect.poll(() => author.locator('.reading-item').count()).toBe(7)
+    expect(await author.locator('.load-more').getAttribute('data-status')).toBe('noMore')
   })
 })

@@ -115,6 +115,17 @@ describe('page stack', () => {
     expect(host.findAll('.sl-page')).toHaveLength(1)
   })
 
+  it('a second tap on the same control while its page is on its way opens no second page', async () => {
+    const [first, second] = await Promise.all([stack.navigateTo('/pages/category/detail'), stack.navigateTo('/pages/category/detail')])
+    await settle()
+    expect(first.ok && second.ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    // once it is open, the same address opens one more page, as a tap on another page does
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail', 'pages/category/detail'])
+  })
+
   it('navigateBack with a delta closes that many pages, never the last one', async () => {
     await stack.navigateTo('/pages/category/detail')
     await stack.navigateTo('/pages/reading/article')

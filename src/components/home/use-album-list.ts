@@ -6,6 +6,7 @@ import type { CategorySummaryRecord } from '@/api/types'
 import { albumPage, FIRST_CURSOR } from '@/utils/home/album-list'
 import { PAGE_SIZE } from '@/utils/paging'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
+import { sayListFailure } from './list-failure'
 
 export function useAlbumList(groupId?: Ref<string | number>): PagedList<CategorySummaryRecord> & { count: Ref<number> } {
   const count = ref(PAGE_SIZE)
@@ -14,7 +15,11 @@ export function useAlbumList(groupId?: Ref<string | number>): PagedList<Category
     fetchPage: async ({ cursor }, held) => {
       const r = await getAlbumList({ groupId: groupId?.value, count: count.value, lastId: cursor })
       // no answer, or one without its page: the list stays and the same cursor is asked for again
-      return r !== null && r.ok ? albumPage(r.data, held.length) : null
+      if (r === null || !r.ok) {
+        sayListFailure(r)
+        return null
+      }
+      return albumPage(r.data, held.length)
     },
   })
   return { ...list, count }

@@ -1,6 +1,8 @@
 // A list whose loaded pages do not fill its scrolling box cannot be scrolled to its
-// end: it asks for the next page by itself until the box fills or the list ends.
+// end: it asks for the next page by itself until the box fills or the list ends. A
+// page that did not come is asked for again as soon as the network is back.
 import { nextTick, watch, type Ref, type ShallowRef } from 'vue'
+import { onBackOnline } from '@/platform/events'
 import { usePage } from '@/platform/navigation'
 import { endsInView, scrollBoxOf } from '@/platform/system'
 
@@ -8,6 +10,7 @@ export interface FillableList {
   items: ShallowRef<readonly unknown[]>
   ended: Ref<boolean>
   loading: Ref<boolean>
+  failed?: Ref<boolean>
 }
 
 /**
@@ -25,5 +28,8 @@ export function useFillList(anchor: Ref<HTMLElement | null>, list: FillableList,
   }
   watch(list.items, () => void nextTick(check))
   if (page) watch(() => page.visible, (visible) => visible && void nextTick(check))
+  onBackOnline(() => {
+    if (list.failed?.value && !list.loading.value && !list.ended.value) more()
+  })
   return check
 }

@@ -5,12 +5,17 @@ import type { ArticleRecord, HandpickCategoryRecord } from '@/api/types'
 import { PAGE_SIZE } from '@/utils/paging'
 import { articlesPage, categoriesPage } from '@/utils/reading/reading-rules'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
+import { sayListFailure } from '@/components/home/list-failure'
 
 export function useCategoryList(): PagedList<HandpickCategoryRecord> {
   return usePagedList<HandpickCategoryRecord>({
     fetchPage: async ({ page }, held) => {
       const r = await getHandpickCategories(page, PAGE_SIZE)
-      return r !== null && r.ok ? categoriesPage(r.data, page, held.length) : null
+      if (r === null || !r.ok) {
+        sayListFailure(r)
+        return null
+      }
+      return categoriesPage(r.data, page, held.length)
     },
   })
 }
@@ -19,7 +24,11 @@ export function useArticleList(): PagedList<ArticleRecord> {
   return usePagedList<ArticleRecord>({
     fetchPage: async ({ page }, held) => {
       const r = await getArticles(page)
-      return r !== null && r.ok ? articlesPage(r.data, page, held.length) : null
+      if (r === null || !r.ok) {
+        sayListFailure(r)
+        return null
+      }
+      return articlesPage(r.data, page, held.length)
     },
   })
 }

@@ -186,7 +186,22 @@ function isResult(v: unknown): v is NavResult {
   return typeof v === 'object' && v !== null && 'errMsg' in v && 'ok' in v
 }
 
+// A page on its way (its chunk still loading) is not opened a second time by a second
+// tap on the same control: a double tap, or one more while the network is slow.
+let opening: { key: string; run: Promise<NavResult> } | null = null
+
 export function navigateTo(url: string): Promise<NavResult> {
+  const key = `${topPage()?.id ?? 0} ${url}`
+  if (opening?.key === key) return opening.run
+  const run = openPage(url)
+  opening = { key, run }
+  void run.finally(() => {
+    if (opening?.run === run) opening = null
+  })
+  return run
+}
+
+function openPage(url: string): Promise<NavResult> {
   return serial(async () => {
     const t = target('navigateTo', url)
     if (isResult(t)) return t

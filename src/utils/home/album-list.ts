@@ -22,9 +22,19 @@ export interface GroupQuery {
   groupName: string
 }
 
+/** A query value with its escapes undone; one that is no valid escape stays as written. */
+export function queryValue(v: unknown): string {
+  const raw = text(v)
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 /** The group page's query: the group and its name when `group_id` is given, else group 0 and no title. */
 export function groupQuery(query: Query): GroupQuery {
-  const id = text(query.group_id).trim()
+  const id = queryValue(query.group_id).trim()
   if (id === '') return { groupId: 0, groupName: '' }
-  return { groupId: id, groupName: text(query.groupName) }
+  return { groupId: id, groupName: queryValue(query.groupName) }
 }

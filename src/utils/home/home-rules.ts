@@ -6,6 +6,16 @@ import type { PlatformName } from '@/platform/system'
 import { numberOf, sameId, text } from '@/utils/values'
 
 export const HOME_PATH = 'pages/index/index'
+/**
+ * The most pages a home carousel draws: a swipe builds every page at once, and a
+ * service answer of thousands (kept in storage, so drawn again at every start) would
+ * hold the home page for a minute.
+ */
+export const CAROUSEL_MAX = 20
+
+export function carouselPages<T>(pages: readonly T[]): readonly T[] {
+  return pages.length > CAROUSEL_MAX ? pages.slice(0, CAROUSEL_MAX) : pages
+}
 export const BIBLE_GROUP = 22
 export const BIBLE_PAGE = '/pages/bible/index'
 
@@ -30,10 +40,19 @@ export function isBibleGroup(group: Pick<CategoryGroupRecord, 'id'>): boolean {
   return sameId(group.id, BIBLE_GROUP)
 }
 
-/** The page a group tile opens; the name goes into the query as it is. */
+/**
+ * A query value as the group page reads it back: Chinese and other text as it is, only
+ * the three characters that would end the value ("&", "#") or start an escape ("%")
+ * are escaped, so "家庭&婚姻" stays one name and names no other query key.
+ */
+export function queryText(v: unknown): string {
+  return text(v).replace(/[%&#]/g, (c) => encodeURIComponent(c))
+}
+
+/** The page a group tile opens; the name goes into the query as it is, but for `queryText`. */
 export function groupTarget(group: CategoryGroupRecord): string {
   if (isBibleGroup(group)) return BIBLE_PAGE
-  return `/pages/category/list_group?group_id=${text(group.id)}&groupName=${group.name}`
+  return `/pages/category/list_group?group_id=${queryText(group.id)}&groupName=${queryText(group.name)}`
 }
 
 /** The root state's `iosState` is set once the app came to the foreground on iOS. */

@@ -51,8 +51,23 @@ describe('group tiles and the group page query', () => {
   })
 
   it.each([
+    ['家庭&婚姻', '家庭%26婚姻'],
+    ['100%信心', '100%25信心'],
+    ['诗歌#赞美', '诗歌%23赞美'],
+    ['讲道&group_id=9', '讲道%26group_id=9'],
+  ])('a group named %j keeps its name whole on the way to its page', (name, written) => {
+    const url = groupTarget({ id: 5, name, icon: '' })
+    expect(url).toBe(`/pages/category/list_group?group_id=5&groupName=${written}`)
+    const query = Object.fromEntries(url.split('?')[1].split('&').map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]))
+    expect(groupQuery(query)).toEqual({ groupId: '5', groupName: name })
+  })
+
+  it.each([
     [{ group_id: '5', groupName: '讲道精选' }, { groupId: '5', groupName: '讲道精选' }],
     [{ groupName: '讲道精选' }, { groupId: 0, groupName: '' }],
+    // a link written with escapes, or with a lone "%", reads as the name it means
+    [{ group_id: '7', groupName: '%E5%AE%B6%E5%BA%AD' }, { groupId: '7', groupName: '家庭' }],
+    [{ group_id: '7', groupName: '100%信心' }, { groupId: '7', groupName: '100%信心' }],
     [{}, { groupId: 0, groupName: '' }],
   ])('query %j reads as %j', (query, expected) => {
     expect(groupQuery(query)).toEqual(expected)
