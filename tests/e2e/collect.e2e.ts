@@ -129,6 +129,24 @@ describe('favourites', () => {
     // playback went on; the reopened page plays what played before
     expect((await audio(page)).audioCurrentId).toBe(listed[3])
   })
+
+  it('the player page looks for an item that is in no page at most two pages past its row, even when the pages never end', async () => {
+    const page = await openSignedIn()
+    // every page the same ten rows, with a total that never says where the list ends
+    const rows = Array.from({ length: 10 }, (_, i) => ({ Id: i + 1, content_id: 700 + i, title: `条目${i + 1}`, media_url: '', content_type: 2, create_time: 1700000000 }))
+    await service.fault({ path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: rows, total: 'many' } } })
+    await app(page, 'commit', 'getAudioCurrentId', 99999)
+    await goTo(page, 'pages/collect/content')
+    const player = shown(page, 'pages/collect/content')
+    await expect.poll(() => player.locator('.content-row').count()).toBe(30)
+    await expect.poll(() => player.locator('.list-footer').getAttribute('data-status')).toBe('more')
+    expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
+    // the page leaves the index alone, and a reach-bottom still asks for the next page
+    expect((await audio(page)).audioCurrentIndex).toBe(0)
+    await player.locator('.list-footer__more').click()
+    await expect.poll(() => player.locator('.content-row').count()).toBe(40)
+    expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
+  })
 })
 
 describe('history', () => {
