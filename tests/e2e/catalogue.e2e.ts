@@ -309,4 +309,27 @@ describe('search', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/search/content')
     await expect.poll(() => shown(page, 'pages/search/content').locator('.content-row').count()).toBe(10)
   })
+
+  it('"搜索音频列表" reloaded lists the results of the keyword its address names', async () => {
+    const keyword = '信心 & 盼望'
+    const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${encodeURIComponent('信心')}&last_id=`)
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    await search(page, '信心')
+    await shown(page, 'pages/search/result').locator('.van-tab', { hasText: '音频' }).click()
+    await shown(page, 'pages/search/result').locator('.content-row', { hasText: '信心的对象' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    const player = shown(page, 'pages/search/content')
+    await expect.poll(() => player.locator('.content-top__count').innerText()).toBe(`共${items.total}讲`)
+    await expect.poll(() => player.locator('.content-row').count()).toBe(10)
+    expect((await app<{ audio: { searchKeywords: string } }>(page, 'state')).audio.searchKeywords).toBe('信心')
+
+    // a keyword with "&" and a space comes back whole from an address opened as it is
+    await a.close()
+    await service.clearRequests()
+    a = await openApp(browser, { hash: `/pages/search/content?keywords=${encodeURIComponent(keyword)}` })
+    await expect.poll(async () => (await requestsTo('/api/content/search')).map((r) => r.query)).toEqual([`keyword=${encodeURIComponent(keyword)}&last_id=`])
+  })
 })

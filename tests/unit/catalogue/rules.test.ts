@@ -3,7 +3,7 @@ import { isPlayingEntry, practiceDays, timestampToDate } from '@/utils/practice/
 import { webTarget } from '@/utils/article/web-page'
 import { fontStep } from '@/utils/article/font'
 import { publishedDate } from '@/utils/article/article'
-import { playerLink } from '@/utils/search/search-link'
+import { keywordOfLink, playerLink } from '@/utils/search/search-link'
 import { sendOutcome, sendStep } from '@/components/comment/comment-rules'
 import type { PracticeDayRecord, PracticeEntryRecord } from '@/api/types'
 
@@ -104,6 +104,15 @@ describe('article rules', () => {
 
   it('puts the keyword into the player link as one encoded value', () => {
     expect(playerLink('信心 & #望')).toBe('/pages/search/content?keywords=%E4%BF%A1%E5%BF%83%20%26%20%23%E6%9C%9B')
+  })
+
+  it.each([
+    ['as the link wrote it', playerLink('信心 & #望').split('=')[1], '信心 & #望'],
+    ['as the address bar hands it back (decoded but for & # = ?)', '信心 %26 %23望', '信心 & #望'],
+    ['a percent sign the address bar decoded already', '50%', '50%'],
+    ['no value', undefined, ''],
+  ])('reads the keyword of a player link %s', (_, value, expected) => {
+    expect(keywordOfLink(value)).toBe(expected)
   })
 })
 
