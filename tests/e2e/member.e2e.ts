@@ -205,3 +205,24 @@ describe('member tab', () => {
     await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('当前环境不支持微信操作!')
   })
 })
+
+describe('the config text page', () => {
+  it('a text with long lines and a wide table keeps to the window; an error page in its place offers another try', async () => {
+    const wide = `<h3>说明</h3><pre>${'很长的一行没有空格'.repeat(40)}</pre><table><tr><td>${'x'.repeat(400)}</td></tr></table><p>${'y'.repeat(400)}</p>`
+    await service.fault([
+      { path: '/api/config/info/about_us', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 },
+      { path: '/api/config/info/about_us', mode: 'envelope', body: { code: 0, msg: '', data: { name: '关于我们', value: wide } }, times: 1 },
+    ])
+    a = await openApp(browser, { hash: '/pages/member/config?key=about_us' })
+    const page = a.page
+    const config = shown(page, 'pages/member/config')
+    await config.locator('.config__retry', { hasText: '加载失败，点击重试' }).click()
+    await expect.poll(() => config.locator('.content-header__title').innerText()).toBe('关于我们')
+    await expect.poll(() => config.locator('.config__text pre').count()).toBe(1)
+    const widths = await config.evaluate((el) => {
+      const body = el.closest('.sl-page')?.querySelector('.sl-page__body') as HTMLElement
+      return { body: body.scrollWidth, window: body.clientWidth }
+    })
+    expect(widths.body).toBe(widths.window)
+  })
+})
