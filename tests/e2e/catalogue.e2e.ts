@@ -131,6 +131,38 @@ describe('the daily practice page', () => {
     const s = (await app<{ audio: { audioNavigate: string; audioCategoryId: number; audioCurrentId: number } }>(page, 'state')).audio
     expect(s).toMatchObject({ audioNavigate: 'spiritual', audioCategoryId: 501, audioCurrentId: 1001 })
   })
+
+  it('the title tapped last plays, even when the answer to an earlier tap comes after it', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'commit', 'getAudioCategoryId', 503)
+    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
+    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    await expectPlaying(page, media(2))
+    // the answer for "第3讲" (entry 505) is slow; "第1讲" (entry 501) is tapped after it
+    await service.fault({ path: '/api/spiritual_practice_day/info/id/505', mode: 'delay', delayMs: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes('/api/spiritual_practice_day/info/id/505'))
+    await practice.locator('.practice-list__title', { hasText: '第3讲 把今天交托' }).click()
+    await practice.locator('.practice-list__title', { hasText: '第1讲 清晨的第一句话' }).click()
+    await expectPlaying(page, media(1))
+    await slow
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect((await backgroundAudio(page))?.src).toBe(media(1))
+    expect(await practice.locator('.practice-list__row--playing .practice-list__title').allInnerTexts()).toEqual(['第1讲 清晨的第一句话'])
+    expect((await app<{ audio: { audioCategoryId: number } }>(page, 'state')).audio.audioCategoryId).toBe(501)
+  })
+
+  it('an error page in place of the day list offers another try, which plays the item', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await service.fault({ path: '/api/spiritual_practice_day/day_list/0', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
+    await app(page, 'commit', 'getAudioCategoryId', 503)
+    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
+    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    await practice.locator('.practice-page__retry', { hasText: '加载失败，点击重试' }).click()
+    await expectPlaying(page, media(2))
+    await expect.poll(() => practice.locator('.practice-page__date').count()).toBe(6)
+  })
 })
 
 describe('the web page', () => {
