@@ -105,6 +105,31 @@ describe('speakers', () => {
   })
 })
 
+describe('speakers, from a service that answers badly', () => {
+  it('the tab shows no cell for an entry that names no speaker; an error page in place of a speaker offers another try', async () => {
+    await service.fault({
+      path: '/api/speaker/list/0',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { list: [null, { a: 1 }, { id: { toString: 1 }, name: '无编号' }, { id: 4, name: '王恩典', avatar: '' }, { id: '4', name: '王恩典' }], last_id: 4 } },
+      times: 1,
+    })
+    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    const page = a.page
+    const tab = shown(page, 'pages/speaker/list')
+    await expect.poll(() => tab.locator('.speaker-list__name').allInnerTexts()).toEqual(['王恩典'])
+
+    await service.fault({ path: '/api/speaker/info/4', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
+    await tab.locator('.speaker-list__cell').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/speaker/info')
+    const speaker = shown(page, 'pages/speaker/info')
+    await expect.poll(() => speaker.locator('.load-more').getAttribute('data-status')).toBe('more')
+    expect(await speaker.innerText()).not.toContain('未找到该讲员')
+    await speaker.locator('.load-more__more').click()
+    await expect.poll(() => speaker.locator('.speaker-info__name').innerText()).toBe('王恩典')
+    await expect.poll(() => speaker.locator('.category-item').count()).toBe(10)
+  })
+})
+
 describe('the daily practice page', () => {
   it('plays an audio item, then the video item inline with the background audio paused, and a title tap plays another', async () => {
     a = await openApp(browser)
