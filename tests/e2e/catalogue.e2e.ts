@@ -367,6 +367,26 @@ describe('search', () => {
     await expect.poll(() => shown(page, 'pages/search/content').locator('.content-row').count()).toBe(10)
   })
 
+  it('entries that name nothing get no card or row, on the search page and on "搜索音频列表"', async () => {
+    const broken = [null, { a: 1 }, { id: { toString: 1 }, name: '无编号', title: '无编号' }]
+    await service.fault([
+      { path: '/api/category/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 101, name: '有编号的专辑' }], last_id: 4, total: 4 } }, times: 1 },
+      { path: '/api/content/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 1, title: '有编号的音频', media_url: media(1), content_type: 2 }], last_id: 4, total: 4 } }, times: 2 },
+    ])
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    const result = shown(page, 'pages/search/result')
+    await search(page, '编号')
+    await expect.poll(() => result.locator('.category-item__name').allInnerTexts()).toEqual(['有编号的专辑'])
+    expect(await result.locator('.load-more').getAttribute('data-status')).toBe('noMore')
+    await result.locator('.van-tab', { hasText: '音频' }).click()
+    await expect.poll(() => result.locator('.content-row__title').allInnerTexts()).toEqual(['有编号的音频'])
+    await result.locator('.content-row').click()
+    const player = shown(page, 'pages/search/content')
+    await expect.poll(() => player.locator('.content-row__title').allInnerTexts()).toEqual(['有编号的音频'])
+    await expectPlaying(page, media(1))
+  })
+
   it('"搜索音频列表" reloaded lists the results of the keyword its address names', async () => {
     const keyword = '信心 & 盼望'
     const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${encodeURIComponent('信心')}&last_id=`)
