@@ -130,6 +130,25 @@ describe('favourites', () => {
     expect((await audio(page)).audioCurrentId).toBe(listed[3])
   })
 
+  it('entries that name no album or item get no card or row, and rows of one key twice both show', async () => {
+    const page = await openSignedIn()
+    const broken = [null, { a: 1 }, { Id: { toString: 1 }, category_id: { toString: 1 }, content_id: { a: 1 }, name: '无编号', title: '无编号' }]
+    const row = (Id: number, content_id: number, title: string) => ({ Id, content_id, title, media_url: '', content_type: 2, create_time: 1700000000 })
+    await service.fault([
+      { path: '/api/user_collect/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { category_id: 101, name: '有编号的专辑' }], total: 4 } }, times: 1 },
+      { path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, row(7, 1021, '第一条'), row(7, 1022, '第二条')], total: 5 } }, times: 1 },
+      // the pages after them are empty: the lists end there
+      { path: '/api/user_collect/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [], total: 4 } } },
+      { path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [], total: 5 } } },
+    ])
+    await goTo(page, 'pages/collect/collect')
+    const collect = shown(page, 'pages/collect/collect')
+    await expect.poll(() => collect.locator('.category-list__name').allInnerTexts()).toEqual(['有编号的专辑'])
+    await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
+    await expect.poll(() => collect.locator('.content-list-row .content-row__title').allInnerTexts()).toEqual(['第一条', '第二条'])
+    await expect.poll(() => collect.locator('.list-footer').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
+  })
+
   it('the player page looks for an item that is in no page at most two pages past its row, even when the pages never end', async () => {
     const page = await openSignedIn()
     // every page the same ten rows, with a total that never says where the list ends
