@@ -187,6 +187,20 @@ describe('member tab', () => {
     expect(infos.map((r) => r.token)).toEqual([token, ''])
   })
 
+  it('a double tap on a tile or a text row opens its page once', async () => {
+    const page = await openMemberTab()
+    const tab = shown(page, 'pages/member/index')
+    await tab.locator('.member__tile', { hasText: '我的收藏' }).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/collect/collect')
+    await expect.poll(() => shown(page, 'pages/collect/collect').locator('.list-area__out').count()).toBe(2)
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/collect/collect'])
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/index')
+    await tab.locator('.member__row', { hasText: '关于我们' }).dblclick()
+    await expect.poll(() => shown(page, 'pages/member/config').locator('.content-header__title').innerText()).toBe('关于我们')
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/member/config'])
+  })
+
   it('each text row opens its text under its title; the customer-service row says WeChat is missing', async () => {
     const page = await openMemberTab()
     const tab = shown(page, 'pages/member/index')

@@ -115,6 +115,27 @@ describe('page stack', () => {
     expect(host.findAll('.sl-page')).toHaveLength(1)
   })
 
+  it('a second navigateTo to the page just opened, as a double tap sends it, opens no second copy', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    try {
+      const taps = [stack.navigateTo('/pages/category/detail?id=7'), stack.navigateTo('/pages/category/detail?id=7')]
+      expect((await Promise.all(taps)).map((r) => r.ok)).toEqual([true, true])
+      expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+      // another address opens at once; the same one again once the moment has passed
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(stack.topPage()?.queryString).toBe('id=8')
+      now.mockReturnValue(1_000_000 + stack.REPEAT_TAP_MS)
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(paths()).toEqual(['pages/index/index', 'pages/category/detail', 'pages/category/detail', 'pages/category/detail'])
+      // after going back, the page beneath may open the same page again at once
+      await stack.navigateBack()
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(paths()).toHaveLength(4)
+    } finally {
+      now.mockRestore()
+    }
+  })
+
   it('navigateBack with a delta closes that many pages, never the last one', async () => {
     await stack.navigateTo('/pages/category/detail')
     await stack.navigateTo('/pages/reading/article')
