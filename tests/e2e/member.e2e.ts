@@ -61,6 +61,24 @@ describe('sign-in', () => {
     expect(await toastsSeen(page)).toContain('收藏成功')
   })
 
+  it('a sign-in whose answer comes after the user went back signs in and leaves the page the user is on', async () => {
+    const page = await openMemberTab()
+    await app(page, 'navigateTo', '/pages/collect/collect')
+    const collect = shown(page, 'pages/collect/collect')
+    await expect.poll(() => collect.locator('.list-area__out').count()).toBe(2)
+    await collect.locator('.list-area__login').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    await service.fault({ path: '/api/member/login', mode: 'delay', delayMs: 1500, times: 1 })
+    const answer = page.waitForResponse((r) => r.url().includes('/api/member/login'))
+    await signIn(page, 'demo', 'demo1234')
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/collect/collect')
+    await answer
+    // the favourites page stays on top and loads its lists with the new login
+    await expect.poll(() => collect.locator('.category-list').count()).toBe(10)
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/collect/collect'])
+  })
+
   it('a wrong password shows the service message and keeps the page', async () => {
     a = await openApp(browser)
     const page = a.page
