@@ -31,4 +31,25 @@ describe('layout', () => {
       expect(bar!.y + bar!.height).toBeCloseTo(height, 0)
     },
   )
+
+  it.each(['/pages/member/index', '/pages/member/login', '/pages/member/register', '/pages/member/password-reset', '/pages/collect/collect', '/pages/collect/history'])(
+    'on a 320 px phone every control of %s is a finger-sized target',
+    async (hash) => {
+      a = await openApp(browser, { hash })
+      const { page } = a
+      await page.setViewportSize({ width: 320, height: 568 })
+      const frame = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${hash.slice(1)}"]`)
+      await frame.locator('button').first().waitFor()
+      // the signed-out favourites and history pages show their sign-in links
+      if (hash.startsWith('/pages/collect/')) await frame.locator('.list-area__login').first().waitFor()
+      const small = await frame.evaluate((root) =>
+        [...root.querySelectorAll('.sl-page__body button, .sl-page__body label, .sl-page__body input')]
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          // a box inside its finger-sized label counts as the label
+          .filter(({ el, r }) => r.width > 0 && !(el instanceof HTMLInputElement && el.type === 'checkbox') && (r.height < 34 || r.width < 34))
+          .map(({ el, r }) => `${(el as HTMLElement).innerText || el.className} ${Math.round(r.width)}×${Math.round(r.height)}`),
+      )
+      expect(small).toEqual([])
+    },
+  )
 })
