@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { openApp, type AppHandle } from './harness'
+import { app, openApp, service, type AppHandle } from './harness'
 
 let browser: Browser
 let a: AppHandle | undefined
@@ -52,4 +52,33 @@ describe('layout', () => {
       expect(small).toEqual([])
     },
   )
+
+  it('texts without a break (a name, a duration) keep to a 320 px window on the speaker, settings and daily practice pages', async () => {
+    await service.reset()
+    const long = 'x'.repeat(300)
+    await service.fault([
+      { path: '/api/speaker/info/4', mode: 'envelope', body: { code: 0, msg: '', data: { info: { name: long, avatar: '' }, list: [{ id: 1, name: long, group_name: long, intro: long }], total: 1 } } },
+      { path: '/api/member/info/1', mode: 'envelope', body: { code: 0, msg: '', data: { nick_name: long } } },
+      {
+        path: '/api/spiritual_practice_day/day_list/0',
+        mode: 'envelope',
+        body: { code: 0, msg: '', data: { day_list: [{ day_time: 1700000000, content_list: [{ id: 5, content_id: 5, title: long, media_duration_str: long, create_time_str: long }] }], current_content: null } },
+      },
+    ])
+    a = await openApp(browser, { storage: { member_id: 1 } })
+    const { page } = a
+    await page.setViewportSize({ width: 320, height: 568 })
+    const width = async (route: string, drawn: string) => {
+      await app(page, 'navigateTo', `/${route}`)
+      const frame = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route.split('?')[0]}"]`)
+      await frame.locator(drawn).first().waitFor()
+      return frame.evaluate((el) => {
+        const body = el.querySelector('.sl-page__body') as HTMLElement
+        return body.scrollWidth - body.clientWidth
+      })
+    }
+    expect(await width('pages/speaker/info?id=4', '.category-item')).toBe(0)
+    expect(await width('pages/member/setting', '.setting__value:not(:empty)')).toBe(0)
+    expect(await width('pages/spiritual_practice_day/index', '.practice-list__row')).toBe(0)
+  })
 })
