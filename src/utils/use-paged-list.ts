@@ -38,6 +38,8 @@ export interface PagedList<T> {
   ended: Ref<boolean>
   /** true while a page is being asked for */
   loading: Ref<boolean>
+  /** true when the last page asked for got no usable answer (the same page is asked for next) */
+  failed: Ref<boolean>
   /**
    * Asks for the next page unless one is in flight or the list has ended. `quiet`
    * keeps the footer from showing "loading" (a first page). Resolves true when a page
@@ -57,6 +59,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<FooterState>('more')
   const ended = ref(false)
   const loading = ref(false)
+  const failed = ref(false)
   let page = firstPage
   let cursor: unknown = firstCursor
   let generation = 0
@@ -76,9 +79,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (asked !== generation) return false
     loading.value = false
     if (outcome === null) {
+      failed.value = true
       status.value = 'more'
       return false
     }
+    failed.value = false
     items.value = [...items.value, ...outcome.items]
     if (outcome.cursor !== undefined) cursor = outcome.cursor
     page = outcome.nextPage ?? page + 1
@@ -93,6 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status.value = 'more'
     ended.value = false
     loading.value = false
+    failed.value = false
     page = firstPage
     cursor = firstCursor
   }
@@ -105,6 +111,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status,
     ended,
     loading,
+    failed,
     loadMore,
     reset,
     reload: (opts) => {

@@ -128,6 +128,19 @@ describe('speakers, from a service that answers badly', () => {
     await expect.poll(() => speaker.locator('.speaker-info__name').innerText()).toBe('王恩典')
     await expect.poll(() => speaker.locator('.category-item').count()).toBe(10)
   })
+
+  it('offline at the end of the list the footer says the page did not come; back online the page comes by itself', async () => {
+    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    const { page, context } = a
+    const tab = shown(page, 'pages/speaker/list')
+    await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(10)
+    await context.setOffline(true)
+    await scrollToEnd(page)
+    await expect.poll(() => tab.locator('.load-more').innerText()).toBe('加载失败，点击重试')
+    await context.setOffline(false)
+    await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(20)
+    expect(await tab.locator('.load-more').innerText()).toBe('上拉加载更多')
+  })
 })
 
 describe('the daily practice page', () => {

@@ -8,6 +8,7 @@ import type { ApiResult } from '@/api/client'
 import type { PageAsk } from '@/api/collect'
 import type { ContentRecord, Loose, NumberedListPage } from '@/api/types'
 import { staticUrl } from '@/platform/assets'
+import { onBackOnline } from '@/platform/events'
 import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { AUDIO_MUTATIONS as M } from '@/store/now-playing'
@@ -68,6 +69,9 @@ export function usePlayerList(options: PlayerListOptions) {
     store.commit(M.cover, staticUrl(DEFAULT_COVER))
   })
   onReachBottom(() => void collectList())
+  onBackOnline(() => {
+    if (list.failed.value) void collectList()
+  })
   onUnload(() => {
     closed = true
   })

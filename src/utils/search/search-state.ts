@@ -25,6 +25,8 @@ export interface SearchList<T> {
   footer: FooterState
   /** a request of this list is on its way */
   inFlight: boolean
+  /** the last page asked for got no usable answer */
+  failed: boolean
 }
 
 export interface SearchState {
@@ -62,7 +64,7 @@ export interface SearchStep {
 }
 
 function emptyList<T>(): SearchList<T> {
-  return { items: [], received: 0, total: 0, cursor: '', ended: false, footer: 'more', inFlight: false }
+  return { items: [], received: 0, total: 0, cursor: '', ended: false, footer: 'more', inFlight: false, failed: false }
 }
 
 export function initialSearchState(): SearchState {
@@ -111,8 +113,8 @@ export function searchStep(state: SearchState, event: SearchEvent): SearchStep {
       const list = listOfTab(state, event.tab) as SearchList<unknown>
       const page = event.page
       // nothing usable came: the footer can ask for the same page again
-      if (page === null) return { state: withList(state, event.tab, { inFlight: false, footer: 'more' }) }
-      if (page.list === null) return { state: withList(state, event.tab, { inFlight: false, ended: true, footer: 'noMore' }) }
+      if (page === null) return { state: withList(state, event.tab, { inFlight: false, footer: 'more', failed: true }) }
+      if (page.list === null) return { state: withList(state, event.tab, { inFlight: false, ended: true, footer: 'noMore', failed: false }) }
       // an entry without an id names nothing to open or play: it is counted, not shown
       const items = [...list.items, ...page.list.filter((e) => e !== null && hasId(e.id))]
       const total = numberOf(page.total) ?? list.total
@@ -126,6 +128,7 @@ export function searchStep(state: SearchState, event: SearchEvent): SearchStep {
           ended,
           footer: ended ? 'noMore' : 'more',
           inFlight: false,
+          failed: false,
         }),
       }
     }

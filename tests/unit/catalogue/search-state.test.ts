@@ -143,6 +143,10 @@ describe('the search page state machine', () => {
       [0, '信心', 10],
     ])
     expect(lost.albums.footer).toBe('loading')
+    // the footer says the page got no answer until one comes
+    expect(lost.state.albums.failed).toBe(true)
+    const after = searchStep(lost.state, { type: 'answer', tab: 0, generation: lost.state.generation, page: albumPage(11, 2, 12) })
+    expect(after.state.albums.failed).toBe(false)
   })
 
   it('entries without an id get no row, and still count toward the total the service gave', () => {
