@@ -400,6 +400,22 @@ describe('search', () => {
     await expectPlaying(page, media(1))
   })
 
+  it('a double tap on an audio row opens "搜索音频列表" once and reports one play', async () => {
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    const result = shown(page, 'pages/search/result')
+    await search(page, '信心')
+    await result.locator('.van-tab', { hasText: '音频' }).click()
+    await expect.poll(() => result.locator('.content-row').count()).toBe(10)
+    await service.clearRequests()
+    await result.locator('.content-row', { hasText: '信心的对象' }).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    await expectPlaying(page, media(2))
+    await expect.poll(async () => (await requestsTo('/api/user_view_content/view')).length).toBe(1)
+    expect((await app<Array<{ path: string }>>(page, 'stack')).map((p) => p.path).slice(-2)).toEqual(['pages/search/result', 'pages/search/content'])
+    expect(await requestsTo('/api/content/play_times/add/')).toHaveLength(1)
+  })
+
   it('"搜索音频列表" reloaded lists the results of the keyword its address names', async () => {
     const keyword = '信心 & 盼望'
     const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${encodeURIComponent('信心')}&last_id=`)
