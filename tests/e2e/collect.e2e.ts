@@ -130,6 +130,22 @@ describe('favourites', () => {
     expect((await audio(page)).audioCurrentId).toBe(listed[3])
   })
 
+  it('a double tap on a title of "内容收藏" starts that item once and reports one play', async () => {
+    const page = await openSignedIn()
+    await goTo(page, 'pages/collect/content')
+    const player = shown(page, 'pages/collect/content')
+    await expect.poll(() => player.locator('.content-row').count()).toBe(10)
+    const listed = (await audio(page)).audioContentList.map((e) => e.content_id)
+    // something plays already, so the panel and the title stand still under the finger
+    await player.locator('.content-row__title').nth(2).click()
+    await expect.poll(async () => (await audio(page)).audioCurrentId).toBe(listed[2])
+    await service.clearRequests()
+    await player.locator('.content-row__title').nth(3).dblclick()
+    await expect.poll(async () => (await audio(page)).audioCurrentId).toBe(listed[3])
+    await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/user_view_content/view').length).toBe(1)
+    expect((await service.requests()).filter((r) => r.path.startsWith('/api/content/play_times/add/'))).toHaveLength(1)
+  })
+
   it('entries that name no album or item get no card or row, and rows of one key twice both show', async () => {
     const page = await openSignedIn()
     const broken = [null, { a: 1 }, { Id: { toString: 1 }, category_id: { toString: 1 }, content_id: { a: 1 }, name: '无编号', title: '无编号' }]
