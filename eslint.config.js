@@ -8,7 +8,7 @@ import globals from 'globals'
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/components.d.ts', 'src/static/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.scratch/**', 'src/components.d.ts', 'src/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -83,6 +83,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       status.value = 'more'
       return false
     }
+    failed.value = false
     items.value = [...items.value, ...outcome.items]
     if (outcome.cursor !== undefined) cursor = outcome.cursor
     page = outcome.nextPage ?? page + 1

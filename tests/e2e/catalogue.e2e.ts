@@ -105,6 +105,44 @@ describe('speakers', () => {
   })
 })
 
+describe('speakers, from a service that answers badly', () => {
+  it('the tab shows no cell for an entry that names no speaker; an error page in place of a speaker offers another try', async () => {
+    await service.fault({
+      path: '/api/speaker/list/0',
+      mode: 'envelope',
+      body: { code: 0, msg: '', data: { list: [null, { a: 1 }, { id: { toString: 1 }, name: '无编号' }, { id: 4, name: '王恩典', avatar: '' }, { id: '4', name: '王恩典' }], last_id: 4 } },
+      times: 1,
+    })
+    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    const page = a.page
+    const tab = shown(page, 'pages/speaker/list')
+    await expect.poll(() => tab.locator('.speaker-list__name').allInnerTexts()).toEqual(['王恩典'])
+
+    await service.fault({ path: '/api/speaker/info/4', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
+    await tab.locator('.speaker-list__cell').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/speaker/info')
+    const speaker = shown(page, 'pages/speaker/info')
+    await expect.poll(() => speaker.locator('.load-more').getAttribute('data-status')).toBe('more')
+    expect(await speaker.innerText()).not.toContain('未找到该讲员')
+    await speaker.locator('.load-more__more').click()
+    await expect.poll(() => speaker.locator('.speaker-info__name').innerText()).toBe('王恩典')
+    await expect.poll(() => speaker.locator('.category-item').count()).toBe(10)
+  })
+
+  it('offline at the end of the list the footer says the page did not come; back online the page comes by itself', async () => {
+    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    const { page, context } = a
+    const tab = shown(page, 'pages/speaker/list')
+    await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(10)
+    await context.setOffline(true)
+    await scrollToEnd(page)
+    await expect.poll(() => tab.locator('.load-more').innerText()).toBe('加载失败，点击重试')
+    await context.setOffline(false)
+    await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(20)
+    expect(await tab.locator('.load-more').innerText()).toBe('上拉加载更多')
+  })
+})
+
 describe('the daily practice page', () => {
   it('plays an audio item, then the video item inline with the background audio paused, and a title tap plays another', async () => {
     a = await openApp(browser)
@@ -130,6 +168,38 @@ describe('the daily practice page', () => {
     await expect.poll(() => practice.locator('.category-video').count()).toBe(0)
     const s = (await app<{ audio: { audioNavigate: string; audioCategoryId: number; audioCurrentId: number } }>(page, 'state')).audio
     expect(s).toMatchObject({ audioNavigate: 'spiritual', audioCategoryId: 501, audioCurrentId: 1001 })
+  })
+
+  it('the title tapped last plays, even when the answer to an earlier tap comes after it', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await app(page, 'commit', 'getAudioCategoryId', 503)
+    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
+    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    await expectPlaying(page, media(2))
+    // the answer for "第3讲" (entry 505) is slow; "第1讲" (entry 501) is tapped after it
+    await service.fault({ path: '/api/spiritual_practice_day/info/id/505', mode: 'delay', delayMs: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes('/api/spiritual_practice_day/info/id/505'))
+    await practice.locator('.practice-list__title', { hasText: '第3讲 把今天交托' }).click()
+    await practice.locator('.practice-list__title', { hasText: '第1讲 清晨的第一句话' }).click()
+    await expectPlaying(page, media(1))
+    await slow
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect((await backgroundAudio(page))?.src).toBe(media(1))
+    expect(await practice.locator('.practice-list__row--playing .practice-list__title').allInnerTexts()).toEqual(['第1讲 清晨的第一句话'])
+    expect((await app<{ audio: { audioCategoryId: number } }>(page, 'state')).audio.audioCategoryId).toBe(501)
+  })
+
+  it('an error page in place of the day list offers another try, which plays the item', async () => {
+    a = await openApp(browser)
+    const page = a.page
+    await service.fault({ path: '/api/spiritual_practice_day/day_list/0', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
+    await app(page, 'commit', 'getAudioCategoryId', 503)
+    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
+    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    await practice.locator('.practice-page__retry', { hasText: '加载失败，点击重试' }).click()
+    await expectPlaying(page, media(2))
+    await expect.poll(() => practice.locator('.practice-page__date').count()).toBe(6)
   })
 })
 
@@ -309,5 +379,64 @@ describe('search', () => {
     await shown(page, 'pages/speaker/list').locator('.audio-player').click()
     await expect.poll(() => topRoute(page)).toBe('pages/search/content')
     await expect.poll(() => shown(page, 'pages/search/content').locator('.content-row').count()).toBe(10)
+  })
+
+  it('entries that name nothing get no card or row, on the search page and on "搜索音频列表"', async () => {
+    const broken = [null, { a: 1 }, { id: { toString: 1 }, name: '无编号', title: '无编号' }]
+    await service.fault([
+      { path: '/api/category/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 101, name: '有编号的专辑' }], last_id: 4, total: 4 } }, times: 1 },
+      { path: '/api/content/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 1, title: '有编号的音频', media_url: media(1), content_type: 2 }], last_id: 4, total: 4 } }, times: 2 },
+    ])
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    const result = shown(page, 'pages/search/result')
+    await search(page, '编号')
+    await expect.poll(() => result.locator('.category-item__name').allInnerTexts()).toEqual(['有编号的专辑'])
+    expect(await result.locator('.load-more').getAttribute('data-status')).toBe('noMore')
+    await result.locator('.van-tab', { hasText: '音频' }).click()
+    await expect.poll(() => result.locator('.content-row__title').allInnerTexts()).toEqual(['有编号的音频'])
+    await result.locator('.content-row').click()
+    const player = shown(page, 'pages/search/content')
+    await expect.poll(() => player.locator('.content-row__title').allInnerTexts()).toEqual(['有编号的音频'])
+    await expectPlaying(page, media(1))
+  })
+
+  it('a double tap on an audio row opens "搜索音频列表" once and reports one play', async () => {
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    const result = shown(page, 'pages/search/result')
+    await search(page, '信心')
+    await result.locator('.van-tab', { hasText: '音频' }).click()
+    await expect.poll(() => result.locator('.content-row').count()).toBe(10)
+    await service.clearRequests()
+    await result.locator('.content-row', { hasText: '信心的对象' }).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    await expectPlaying(page, media(2))
+    await expect.poll(async () => (await requestsTo('/api/user_view_content/view')).length).toBe(1)
+    expect((await app<Array<{ path: string }>>(page, 'stack')).map((p) => p.path).slice(-2)).toEqual(['pages/search/result', 'pages/search/content'])
+    expect(await requestsTo('/api/content/play_times/add/')).toHaveLength(1)
+  })
+
+  it('"搜索音频列表" reloaded lists the results of the keyword its address names', async () => {
+    const keyword = '信心 & 盼望'
+    const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${encodeURIComponent('信心')}&last_id=`)
+    a = await openApp(browser, { hash: '/pages/search/result' })
+    const page = a.page
+    await search(page, '信心')
+    await shown(page, 'pages/search/result').locator('.van-tab', { hasText: '音频' }).click()
+    await shown(page, 'pages/search/result').locator('.content-row', { hasText: '信心的对象' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    await page.reload()
+    await expect.poll(() => topRoute(page)).toBe('pages/search/content')
+    const player = shown(page, 'pages/search/content')
+    await expect.poll(() => player.locator('.content-top__count').innerText()).toBe(`共${items.total}讲`)
+    await expect.poll(() => player.locator('.content-row').count()).toBe(10)
+    expect((await app<{ audio: { searchKeywords: string } }>(page, 'state')).audio.searchKeywords).toBe('信心')
+
+    // a keyword with "&" and a space comes back whole from an address opened as it is
+    await a.close()
+    await service.clearRequests()
+    a = await openApp(browser, { hash: `/pages/search/content?keywords=${encodeURIComponent(keyword)}` })
+    await expect.poll(async () => (await requestsTo('/api/content/search')).map((r) => r.query)).toEqual([`keyword=${encodeURIComponent(keyword)}&last_id=`])
   })
 })

@@ -129,6 +129,59 @@ describe('favourites', () => {
     // playback went on; the reopened page plays what played before
     expect((await audio(page)).audioCurrentId).toBe(listed[3])
   })
+
+  it('a double tap on a title of "内容收藏" starts that item once and reports one play', async () => {
+    const page = await openSignedIn()
+    await goTo(page, 'pages/collect/content')
+    const player = shown(page, 'pages/collect/content')
+    await expect.poll(() => player.locator('.content-row').count()).toBe(10)
+    const listed = (await audio(page)).audioContentList.map((e) => e.content_id)
+    // something plays already, so the panel and the title stand still under the finger
+    await player.locator('.content-row__title').nth(2).click()
+    await expect.poll(async () => (await audio(page)).audioCurrentId).toBe(listed[2])
+    await service.clearRequests()
+    await player.locator('.content-row__title').nth(3).dblclick()
+    await expect.poll(async () => (await audio(page)).audioCurrentId).toBe(listed[3])
+    await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/user_view_content/view').length).toBe(1)
+    expect((await service.requests()).filter((r) => r.path.startsWith('/api/content/play_times/add/'))).toHaveLength(1)
+  })
+
+  it('entries that name no album or item get no card or row, and rows of one key twice both show', async () => {
+    const page = await openSignedIn()
+    const broken = [null, { a: 1 }, { Id: { toString: 1 }, category_id: { toString: 1 }, content_id: { a: 1 }, name: '无编号', title: '无编号' }]
+    const row = (Id: number, content_id: number, title: string) => ({ Id, content_id, title, media_url: '', content_type: 2, create_time: 1700000000 })
+    await service.fault([
+      { path: '/api/user_collect/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { category_id: 101, name: '有编号的专辑' }], total: 4 } }, times: 1 },
+      { path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, row(7, 1021, '第一条'), row(7, 1022, '第二条')], total: 5 } }, times: 1 },
+      // the pages after them are empty: the lists end there
+      { path: '/api/user_collect/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [], total: 4 } } },
+      { path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: [], total: 5 } } },
+    ])
+    await goTo(page, 'pages/collect/collect')
+    const collect = shown(page, 'pages/collect/collect')
+    await expect.poll(() => collect.locator('.category-list__name').allInnerTexts()).toEqual(['有编号的专辑'])
+    await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
+    await expect.poll(() => collect.locator('.content-list-row .content-row__title').allInnerTexts()).toEqual(['第一条', '第二条'])
+    await expect.poll(() => collect.locator('.list-footer').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
+  })
+
+  it('the player page looks for an item that is in no page at most two pages past its row, even when the pages never end', async () => {
+    const page = await openSignedIn()
+    // every page the same ten rows, with a total that never says where the list ends
+    const rows = Array.from({ length: 10 }, (_, i) => ({ Id: i + 1, content_id: 700 + i, title: `条目${i + 1}`, media_url: '', content_type: 2, create_time: 1700000000 }))
+    await service.fault({ path: '/api/user_collect_content/list', mode: 'envelope', body: { code: 0, msg: '', data: { list: rows, total: 'many' } } })
+    await app(page, 'commit', 'getAudioCurrentId', 99999)
+    await goTo(page, 'pages/collect/content')
+    const player = shown(page, 'pages/collect/content')
+    await expect.poll(() => player.locator('.content-row').count()).toBe(30)
+    await expect.poll(() => player.locator('.list-footer').getAttribute('data-status')).toBe('more')
+    expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
+    // the page leaves the index alone, and a reach-bottom still asks for the next page
+    expect((await audio(page)).audioCurrentIndex).toBe(0)
+    await player.locator('.list-footer__more').click()
+    await expect.poll(() => player.locator('.content-row').count()).toBe(40)
+    expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
+  })
 })
 
 describe('history', () => {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { openApp, type AppHandle } from './harness'
+import { app, openApp, service, type AppHandle } from './harness'
 
 let browser: Browser
 let a: AppHandle | undefined
@@ -31,4 +31,54 @@ describe('layout', () => {
       expect(bar!.y + bar!.height).toBeCloseTo(height, 0)
     },
   )
+
+  it.each(['/pages/member/index', '/pages/member/login', '/pages/member/register', '/pages/member/password-reset', '/pages/collect/collect', '/pages/collect/history'])(
+    'on a 320 px phone every control of %s is a finger-sized target',
+    async (hash) => {
+      a = await openApp(browser, { hash })
+      const { page } = a
+      await page.setViewportSize({ width: 320, height: 568 })
+      const frame = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${hash.slice(1)}"]`)
+      await frame.locator('button').first().waitFor()
+      // the signed-out favourites and history pages show their sign-in links
+      if (hash.startsWith('/pages/collect/')) await frame.locator('.list-area__login').first().waitFor()
+      const small = await frame.evaluate((root) =>
+        [...root.querySelectorAll('.sl-page__body button, .sl-page__body label, .sl-page__body input')]
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          // a box inside its finger-sized label counts as the label
+          .filter(({ el, r }) => r.width > 0 && !(el instanceof HTMLInputElement && el.type === 'checkbox') && (r.height < 34 || r.width < 34))
+          .map(({ el, r }) => `${(el as HTMLElement).innerText || el.className} ${Math.round(r.width)}×${Math.round(r.height)}`),
+      )
+      expect(small).toEqual([])
+    },
+  )
+
+  it('texts without a break (a name, a duration) keep to a 320 px window on the speaker, settings and daily practice pages', async () => {
+    await service.reset()
+    const long = 'x'.repeat(300)
+    await service.fault([
+      { path: '/api/speaker/info/4', mode: 'envelope', body: { code: 0, msg: '', data: { info: { name: long, avatar: '' }, list: [{ id: 1, name: long, group_name: long, intro: long }], total: 1 } } },
+      { path: '/api/member/info/1', mode: 'envelope', body: { code: 0, msg: '', data: { nick_name: long } } },
+      {
+        path: '/api/spiritual_practice_day/day_list/0',
+        mode: 'envelope',
+        body: { code: 0, msg: '', data: { day_list: [{ day_time: 1700000000, content_list: [{ id: 5, content_id: 5, title: long, media_duration_str: long, create_time_str: long }] }], current_content: null } },
+      },
+    ])
+    a = await openApp(browser, { storage: { member_id: 1 } })
+    const { page } = a
+    await page.setViewportSize({ width: 320, height: 568 })
+    const width = async (route: string, drawn: string) => {
+      await app(page, 'navigateTo', `/${route}`)
+      const frame = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route.split('?')[0]}"]`)
+      await frame.locator(drawn).first().waitFor()
+      return frame.evaluate((el) => {
+        const body = el.querySelector('.sl-page__body') as HTMLElement
+        return body.scrollWidth - body.clientWidth
+      })
+    }
+    expect(await width('pages/speaker/info?id=4', '.category-item')).toBe(0)
+    expect(await width('pages/member/setting', '.setting__value:not(:empty)')).toBe(0)
+    expect(await width('pages/spiritual_practice_day/index', '.practice-list__row')).toBe(0)
+  })
 })

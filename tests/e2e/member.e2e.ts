@@ -61,6 +61,24 @@ describe('sign-in', () => {
     expect(await toastsSeen(page)).toContain('收藏成功')
   })
 
+  it('a sign-in whose answer comes after the user went back signs in and leaves the page the user is on', async () => {
+    const page = await openMemberTab()
+    await app(page, 'navigateTo', '/pages/collect/collect')
+    const collect = shown(page, 'pages/collect/collect')
+    await expect.poll(() => collect.locator('.list-area__out').count()).toBe(2)
+    await collect.locator('.list-area__login').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    await service.fault({ path: '/api/member/login', mode: 'delay', delayMs: 1500, times: 1 })
+    const answer = page.waitForResponse((r) => r.url().includes('/api/member/login'))
+    await signIn(page, 'demo', 'demo1234')
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/collect/collect')
+    await answer
+    // the favourites page stays on top and loads its lists with the new login
+    await expect.poll(() => collect.locator('.category-list').count()).toBe(10)
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/collect/collect'])
+  })
+
   it('a wrong password shows the service message and keeps the page', async () => {
     a = await openApp(browser)
     const page = a.page
@@ -187,6 +205,20 @@ describe('member tab', () => {
     expect(infos.map((r) => r.token)).toEqual([token, ''])
   })
 
+  it('a double tap on a tile or a text row opens its page once', async () => {
+    const page = await openMemberTab()
+    const tab = shown(page, 'pages/member/index')
+    await tab.locator('.member__tile', { hasText: '我的收藏' }).dblclick()
+    await expect.poll(() => topRoute(page)).toBe('pages/collect/collect')
+    await expect.poll(() => shown(page, 'pages/collect/collect').locator('.list-area__out').count()).toBe(2)
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/collect/collect'])
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/index')
+    await tab.locator('.member__row', { hasText: '关于我们' }).dblclick()
+    await expect.poll(() => shown(page, 'pages/member/config').locator('.content-header__title').innerText()).toBe('关于我们')
+    expect(await stack(page)).toEqual(['pages/member/index', 'pages/member/config'])
+  })
+
   it('each text row opens its text under its title; the customer-service row says WeChat is missing', async () => {
     const page = await openMemberTab()
     const tab = shown(page, 'pages/member/index')
@@ -203,5 +235,26 @@ describe('member tab', () => {
     }
     await tab.getByText('联系同工（跳转微信客服）').click()
     await expect.poll(() => page.locator('.van-dialog:visible').innerText()).toContain('当前环境不支持微信操作!')
+  })
+})
+
+describe('the config text page', () => {
+  it('a text with long lines and a wide table keeps to the window; an error page in its place offers another try', async () => {
+    const wide = `<h3>说明</h3><pre>${'很长的一行没有空格'.repeat(40)}</pre><table><tr><td>${'x'.repeat(400)}</td></tr></table><p>${'y'.repeat(400)}</p>`
+    await service.fault([
+      { path: '/api/config/info/about_us', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 },
+      { path: '/api/config/info/about_us', mode: 'envelope', body: { code: 0, msg: '', data: { name: '关于我们', value: wide } }, times: 1 },
+    ])
+    a = await openApp(browser, { hash: '/pages/member/config?key=about_us' })
+    const page = a.page
+    const config = shown(page, 'pages/member/config')
+    await config.locator('.config__retry', { hasText: '加载失败，点击重试' }).click()
+    await expect.poll(() => config.locator('.content-header__title').innerText()).toBe('关于我们')
+    await expect.poll(() => config.locator('.config__text pre').count()).toBe(1)
+    const widths = await config.evaluate((el) => {
+      const body = el.closest('.sl-page')?.querySelector('.sl-page__body') as HTMLElement
+      return { body: body.scrollWidth, window: body.clientWidth }
+    })
+    expect(widths.body).toBe(widths.window)
   })
 })

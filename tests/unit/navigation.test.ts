@@ -116,14 +116,38 @@ describe('page stack', () => {
   })
 
   it('a second tap on the same control while its page is on its way opens no second page', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(2_000_000)
     const [first, second] = await Promise.all([stack.navigateTo('/pages/category/detail'), stack.navigateTo('/pages/category/detail')])
     await settle()
     expect(first.ok && second.ok).toBe(true)
     expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
-    // once it is open, the same address opens one more page, as a tap on another page does
+    // once it is open and the moment of a double tap has passed, the same address opens one more page
+    now.mockReturnValue(2_000_000 + stack.REPEAT_TAP_MS)
     await stack.navigateTo('/pages/category/detail')
     await settle()
     expect(paths()).toEqual(['pages/index/index', 'pages/category/detail', 'pages/category/detail'])
+    now.mockRestore()
+  })
+
+  it('a second navigateTo to the page just opened, as a double tap sends it, opens no second copy', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    try {
+      const taps = [stack.navigateTo('/pages/category/detail?id=7'), stack.navigateTo('/pages/category/detail?id=7')]
+      expect((await Promise.all(taps)).map((r) => r.ok)).toEqual([true, true])
+      expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+      // another address opens at once; the same one again once the moment has passed
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(stack.topPage()?.queryString).toBe('id=8')
+      now.mockReturnValue(1_000_000 + stack.REPEAT_TAP_MS)
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(paths()).toEqual(['pages/index/index', 'pages/category/detail', 'pages/category/detail', 'pages/category/detail'])
+      // after going back, the page beneath may open the same page again at once
+      await stack.navigateBack()
+      await stack.navigateTo('/pages/category/detail?id=8')
+      expect(paths()).toHaveLength(4)
+    } finally {
+      now.mockRestore()
+    }
   })
 
   it('navigateBack with a delta closes that many pages, never the last one', async () => {

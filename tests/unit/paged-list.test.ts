@@ -53,10 +53,16 @@ describe('usePagedList', () => {
     })
     await list.loadMore()
     expect(list.status.value).toBe('more')
+    expect(list.failed.value).toBe(true)
     await list.loadMore()
     expect(list.loading.value).toBe(false)
+    expect(list.failed.value).toBe(true)
     await list.loadMore()
     expect(list.items.value).toEqual([1])
+    expect(list.failed.value).toBe(false)
+    await list.loadMore()
+    list.reset()
+    expect(list.failed.value).toBe(false)
   })
 
   it('drops an answer that belongs to the list before a reset', async () => {

@@ -21,10 +21,14 @@ export function useMemberList<T>(
   fetch: (ask: PageAsk) => Promise<ApiResult<NumberedListPage<T>>>,
   ended: EndRule,
   loginStatus: Ref<boolean>,
+  /** whether an entry can be shown: one that names no album or item would open nothing */
+  usable: (entry: T) => boolean = () => true,
 ): MemberList<T> {
   let shows = 0
+  /** entries the service has sent since the show, usable or not: what its `total` counts */
+  let received = 0
   const list = usePagedList<T>({
-    fetchPage: async ({ page }, held) => {
+    fetchPage: async ({ page }) => {
       const asked = shows
       const result = await fetch({ page, count: LIST_COUNT })
       if (asked !== shows || result === null) return null
@@ -35,9 +39,11 @@ export function useMemberList<T>(
       }
       loginStatus.value = true
       const entries = result.data.list
+      const before = received
+      received += entries?.length ?? 0
       return {
-        items: (entries ?? []).filter((e): e is T => e !== null),
-        ended: ended({ list: entries, heldBefore: held.length, total: result.data.total, pageAsked: page }),
+        items: (entries ?? []).filter((e): e is T => e !== null && usable(e)),
+        ended: ended({ list: entries, heldBefore: before, total: result.data.total, pageAsked: page }),
       }
     },
   })
@@ -45,6 +51,7 @@ export function useMemberList<T>(
     ...list,
     restart() {
       shows += 1
+      received = 0
       return list.reload({ quiet: true })
     },
   }

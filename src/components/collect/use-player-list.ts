@@ -8,12 +8,14 @@ import type { ApiResult } from '@/api/client'
 import type { PageAsk } from '@/api/collect'
 import type { ContentRecord, Loose, NumberedListPage } from '@/api/types'
 import { staticUrl } from '@/platform/assets'
+import { onBackOnline } from '@/platform/events'
 import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { AUDIO_MUTATIONS as M } from '@/store/now-playing'
 import { LIST_COUNT, playIndexIn } from '@/utils/collect/lists'
 import type { EndRule } from '@/utils/paging'
 import { usePagedList } from '@/utils/use-paged-list'
+import { hasId } from '@/utils/values'
 
 /** The cover of the favourites, history and search player pages. */
 export const DEFAULT_COVER = 'static/orvane.png'
@@ -30,17 +32,22 @@ export function usePlayerList(options: PlayerListOptions) {
   const audio = store.state.audio
   const total = ref<Loose | undefined>(undefined)
   let closed = false
+  /** entries the service has sent, usable or not: what its `total` counts */
+  let received = 0
 
   const list = usePagedList<ContentRecord>({
-    fetchPage: async ({ page }, held) => {
+    fetchPage: async ({ page }) => {
       const result = await options.fetch({ page, count: LIST_COUNT, checkCode: false })
       if (closed || result === null || !result.ok) return null
       options.onAnswer?.(result.data)
       total.value = result.data.total
       const entries = result.data.list
+      const before = received
+      received += entries?.length ?? 0
       return {
-        items: (entries ?? []).filter((e): e is ContentRecord => e !== null),
-        ended: options.ended({ list: entries, heldBefore: held.length, total: result.data.total, pageAsked: page }),
+        // an entry that names no item has nothing to play
+        items: (entries ?? []).filter((e): e is ContentRecord => e !== null && hasId(e.content_id)),
+        ended: options.ended({ list: entries, heldBefore: before, total: result.data.total, pageAsked: page }),
       }
     },
   })
@@ -62,6 +69,9 @@ export function usePlayerList(options: PlayerListOptions) {
     store.commit(M.cover, staticUrl(DEFAULT_COVER))
   })
   onReachBottom(() => void collectList())
+  onBackOnline(() => {
+    if (list.failed.value) void collectList()
+  })
   onUnload(() => {
     closed = true
   })

@@ -190,6 +190,26 @@ function isResult(v: unknown): v is NavResult {
 // tap on the same control: a double tap, or one more while the network is slow.
 let opening: { key: string; run: Promise<NavResult> } | null = null
 
+/**
+ * A second tap on a control (a double tap, a tap while the page it opens is coming)
+ * would open the same page twice: within this many ms of opening the page on top, a
+ * navigateTo to that very address opens nothing more.
+ */
+export const REPEAT_TAP_MS = 800
+let lastOpened: { page: PageInstance; at: number } | null = null
+
+function isRepeatOf(t: Target): boolean {
+  const top = topPage()
+  return (
+    top !== undefined &&
+    lastOpened !== null &&
+    lastOpened.page === top &&
+    Date.now() - lastOpened.at < REPEAT_TAP_MS &&
+    top.path === t.route.path &&
+    top.queryString === t.queryString
+  )
+}
+
 export function navigateTo(url: string): Promise<NavResult> {
   const key = `${topPage()?.id ?? 0} ${url}`
   if (opening?.key === key) return opening.run
@@ -206,10 +226,13 @@ function openPage(url: string): Promise<NavResult> {
     const t = target('navigateTo', url)
     if (isResult(t)) return t
     if (t.route.tab) return refuse('navigateTo', `can not navigateTo a tabbar page "${t.route.path}"`)
+    if (isRepeatOf(t)) return ok('navigateTo')
     const component = await loadOrRefuse('navigateTo', t.route)
     if (isResult(component)) return component
     setShown(topPage(), false)
-    stack.push(createPage(t.route, component, t.queryString, t.query))
+    const page = createPage(t.route, component, t.queryString, t.query)
+    stack.push(page)
+    lastOpened = { page, at: Date.now() }
     refreshVisibility()
     changed('push')
     return ok('navigateTo')
@@ -329,4 +352,5 @@ export function resetStackForTests(): void {
   stack.splice(0)
   tabPages.clear()
   queue = Promise.resolve()
+  lastOpened = null
 }

@@ -11,9 +11,18 @@ export const favouritesEnd: EndRule = endsOnTotalBeforeLoose
 export const historyEnd: EndRule = endsOnTotalBefore
 
 /**
+ * How far past the handed index a player page goes on loading to find the current
+ * item. An item that is no longer in the list (no more a favourite) would otherwise
+ * have the page load the whole list, and a service whose pages never end would have
+ * it load for ever.
+ */
+export const CHASE_MARGIN = 2 * LIST_COUNT
+
+/**
  * Where the current item stands in a player page's list as loaded so far: the index
  * to use (the one handed over when it still names the item), or that more pages are
- * needed to find it. A list that has ended and lacks the item leaves the index alone.
+ * needed to find it. A list that has ended, or that holds more than `CHASE_MARGIN`
+ * entries past the handed index, and lacks the item leaves the index alone.
  */
 export function playIndexIn(
   list: readonly ({ content_id?: unknown } | null)[],
@@ -25,5 +34,6 @@ export function playIndexIn(
   if (sameId(list[index]?.content_id, currentId)) return { index }
   const found = list.findIndex((e) => e !== null && sameId(e.content_id, currentId))
   if (found >= 0) return { index: found }
-  return ended ? null : { more: true }
+  if (ended || list.length > Math.max(0, index) + CHASE_MARGIN) return null
+  return { more: true }
 }

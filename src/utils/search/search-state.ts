@@ -5,7 +5,7 @@
 import type { CategorySummaryRecord, ContentRecord, CursorListPage } from '@/api/types'
 import type { FooterState } from '@/utils/paging'
 import { endsOnTotalReached } from '@/utils/paging'
-import { idOf, numberOf } from '@/utils/values'
+import { hasId, idOf, numberOf } from '@/utils/values'
 
 /** 0 albums, 1 audio */
 export type SearchTab = 0 | 1
@@ -14,6 +14,8 @@ export const EMPTY_KEYWORD_TOAST = '请输入搜索内容！'
 
 export interface SearchList<T> {
   items: readonly T[]
+  /** entries the service has sent, usable or not: what its `total` counts */
+  received: number
   /** the `total` of the last answer */
   total: number
   /** `last_id` of the last answer; "" for the first page */
@@ -23,6 +25,8 @@ export interface SearchList<T> {
   footer: FooterState
   /** a request of this list is on its way */
   inFlight: boolean
+  /** the last page asked for got no usable answer */
+  failed: boolean
 }
 
 export interface SearchState {
@@ -60,7 +64,7 @@ export interface SearchStep {
 }
 
 function emptyList<T>(): SearchList<T> {
-  return { items: [], total: 0, cursor: '', ended: false, footer: 'more', inFlight: false }
+  return { items: [], received: 0, total: 0, cursor: '', ended: false, footer: 'more', inFlight: false, failed: false }
 }
 
 export function initialSearchState(): SearchState {
@@ -109,19 +113,22 @@ export function searchStep(state: SearchState, event: SearchEvent): SearchStep {
       const list = listOfTab(state, event.tab) as SearchList<unknown>
       const page = event.page
       // nothing usable came: the footer can ask for the same page again
-      if (page === null) return { state: withList(state, event.tab, { inFlight: false, footer: 'more' }) }
-      if (page.list === null) return { state: withList(state, event.tab, { inFlight: false, ended: true, footer: 'noMore' }) }
-      const items = [...list.items, ...page.list.filter((e) => e !== null)]
+      if (page === null) return { state: withList(state, event.tab, { inFlight: false, footer: 'more', failed: true }) }
+      if (page.list === null) return { state: withList(state, event.tab, { inFlight: false, ended: true, footer: 'noMore', failed: false }) }
+      // an entry without an id names nothing to open or play: it is counted, not shown
+      const items = [...list.items, ...page.list.filter((e) => e !== null && hasId(e.id))]
       const total = numberOf(page.total) ?? list.total
-      const ended = endsOnTotalReached({ list: page.list, heldBefore: list.items.length, total })
+      const ended = endsOnTotalReached({ list: page.list, heldBefore: list.received, total })
       return {
         state: withList(state, event.tab, {
           items,
+          received: list.received + page.list.length,
           total,
           cursor: idOf(page.last_id) ?? list.cursor,
           ended,
           footer: ended ? 'noMore' : 'more',
           inFlight: false,
+          failed: false,
         }),
       }
     }

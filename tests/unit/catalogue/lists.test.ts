@@ -113,6 +113,30 @@ describe('the speaker page', () => {
     const unknown = await mountWith(SpeakerInfo, { id: '99' })
     expect(unknown.w.text()).toContain('未找到该讲员')
   })
+
+  it('an error page in place of the answer is no "not found": the footer asks again', async () => {
+    vi.mocked(getSpeakerInfo)
+      .mockResolvedValueOnce({ ok: false, code: undefined, msg: '' })
+      .mockResolvedValueOnce(ok({ info: { name: '林以恩', avatar: '' }, hot: [], list: albums(1, 2), total: 2, last_id: 2 }))
+    const { w } = await mountWith(SpeakerInfo, { id: '1' })
+    expect(w.text()).not.toContain('未找到该讲员')
+    await w.find('.load-more__more').trigger('click')
+    await flushPromises()
+    expect(w.find('.speaker-info__name').text()).toBe('林以恩')
+    expect(w.findAll('.category-item')).toHaveLength(2)
+  })
+
+  it('albums without an id get no card, and still count toward the total the service gave', async () => {
+    const broken = { name: '无编号', pic: '', group_name: '', intro: '' } as CategorySummaryRecord
+    vi.mocked(getSpeakerInfo).mockResolvedValue(ok({ info: { name: '甲', avatar: '' }, hot: null, list: [...albums(1, 9), broken], total: 12, last_id: 10 }))
+    vi.mocked(getSpeakerAlbums).mockResolvedValue(ok({ list: [null, ...albums(11, 1)], last_id: 12 }))
+    const { page, w } = await mountWith(SpeakerInfo, { id: '2' })
+    expect(w.findAll('.category-item')).toHaveLength(9)
+    page.fire('reachBottom')
+    await flushPromises()
+    expect(w.findAll('.category-item')).toHaveLength(10)
+    expect(w.find('.load-more').attributes('data-status')).toBe('noMore')
+  })
 })
 
 describe('the search player page', () => {

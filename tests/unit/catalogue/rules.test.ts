@@ -3,9 +3,10 @@ import { isPlayingEntry, practiceDays, timestampToDate } from '@/utils/practice/
 import { webTarget } from '@/utils/article/web-page'
 import { fontStep } from '@/utils/article/font'
 import { publishedDate } from '@/utils/article/article'
-import { playerLink } from '@/utils/search/search-link'
+import { keywordOfLink, playerLink } from '@/utils/search/search-link'
+import { newSpeakers, openableAlbums } from '@/utils/speaker/speakers'
 import { sendOutcome, sendStep } from '@/components/comment/comment-rules'
-import type { PracticeDayRecord, PracticeEntryRecord } from '@/api/types'
+import type { CategorySummaryRecord, PracticeDayRecord, PracticeEntryRecord, SpeakerRecord } from '@/api/types'
 
 const local = (...parts: [number, number, number, number?, number?, number?]) => {
   const [y, m, d, h = 0, mi = 0, s = 0] = parts
@@ -105,6 +106,15 @@ describe('article rules', () => {
   it('puts the keyword into the player link as one encoded value', () => {
     expect(playerLink('信心 & #望')).toBe('/pages/search/content?keywords=%E4%BF%A1%E5%BF%83%20%26%20%23%E6%9C%9B')
   })
+
+  it.each([
+    ['as the link wrote it', playerLink('信心 & #望').split('=')[1], '信心 & #望'],
+    ['as the address bar hands it back (decoded but for & # = ?)', '信心 %26 %23望', '信心 & #望'],
+    ['a percent sign the address bar decoded already', '50%', '50%'],
+    ['no value', undefined, ''],
+  ])('reads the keyword of a player link %s', (_, value, expected) => {
+    expect(keywordOfLink(value)).toBe(expected)
+  })
 })
 
 describe('the comment box send rules', () => {
@@ -125,5 +135,24 @@ describe('the comment box send rules', () => {
     ['no answer', null, { clear: false, toast: null }],
   ])('%s', (_, result, expected) => {
     expect(sendOutcome(result)).toEqual(expected)
+  })
+})
+
+describe('the speaker lists', () => {
+  const sp = (id: unknown, name = `讲员${String(id)}`) => ({ id, name, avatar: '' }) as SpeakerRecord
+  it.each([
+    ['new speakers in their order', [sp(3), sp(4)], [sp(1), sp(2)], [3, 4]],
+    ['one already shown, by a number or its text', [sp('2'), sp(3)], [sp(1), sp(2)], [3]],
+    ['one twice on the same page', [sp(5), sp(5)], [], [5]],
+    ['no list, null entries and entries without an id', null, [], []],
+    ['null entries and entries without an id', [null, sp(undefined), sp(''), sp(0), sp(7)], [], [7]],
+  ])('%s', (_, list, held, ids) => {
+    expect(newSpeakers(list as (SpeakerRecord | null)[] | null, held).map((s) => s.id)).toEqual(ids)
+  })
+
+  it('an album card needs an id', () => {
+    const album = (id: unknown) => ({ id, name: '', pic: '', group_name: '', intro: '' }) as CategorySummaryRecord
+    expect(openableAlbums([album(1), null, album(undefined), album('0'), album('x7')]).map((a) => a.id)).toEqual([1, 'x7'])
+    expect(openableAlbums(null)).toEqual([])
   })
 })

@@ -143,6 +143,22 @@ describe('the search page state machine', () => {
       [0, '信心', 10],
     ])
     expect(lost.albums.footer).toBe('loading')
+    // the footer says the page got no answer until one comes
+    expect(lost.state.albums.failed).toBe(true)
+    const after = searchStep(lost.state, { type: 'answer', tab: 0, generation: lost.state.generation, page: albumPage(11, 2, 12) })
+    expect(after.state.albums.failed).toBe(false)
+  })
+
+  it('entries without an id get no row, and still count toward the total the service gave', () => {
+    const broken = { name: '无编号', pic: '', group_name: '', intro: '' } as CategorySummaryRecord
+    const first = albumPage(1, 9, 12)
+    const r = run([
+      { type: 'search', keywords: '信心' },
+      { type: 'answerLast', tab: 0, page: { ...first, list: [...first.list!, broken], last_id: 10 } },
+      { type: 'reachBottom' },
+      { type: 'answerLast', tab: 0, page: { list: [null, album(11)], last_id: 12, total: 12 } },
+    ])
+    expect(r.albums).toEqual({ ids: [...ids(1, 9), 11], total: 12, footer: 'noMore', ended: true })
   })
 
   it('ignores a tab index that names no tab', () => {

@@ -39,6 +39,7 @@ describe('counted pages of 10', () => {
 
 describe('where the current item stands in a player page list', () => {
   const rows = (...ids: number[]) => ids.map((content_id) => ({ content_id }))
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
   it.each([
     ['the handed index names it', rows(5, 6, 7), 1, 6, false, { index: 1 }],
     ['ids compared loosely', rows(5, 6, 7), 1, '6', false, { index: 1 }],
@@ -46,6 +47,8 @@ describe('where the current item stands in a player page list', () => {
     ['beyond what is loaded', rows(5, 6), 12, 40, false, { more: true }],
     ['not loaded yet, nor at its index', rows(5, 6, 7), 2, 40, false, { more: true }],
     ['an ended list without it', rows(5, 6), 12, 40, true, null],
+    ['two pages past its index without it: no more looking', rows(...ids(33)), 12, 99, false, null],
+    ['within two pages past its index: one more page', rows(...ids(32)), 12, 99, false, { more: true }],
     ['nothing current', rows(5, 6), 0, '', false, null],
     ['broken entries are passed over', [null, { content_id: 6 }], 0, 6, true, { index: 1 }],
   ])('%s', (_, list, index, current, ended, expected) => {

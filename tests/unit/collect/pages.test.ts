@@ -167,6 +167,37 @@ describe('favourite album card', () => {
   })
 })
 
+describe('entries that name nothing', () => {
+  it('get no card or row on the favourites page and a player page, and the lists still end', async () => {
+    // 12 entries in all, of which two name no album or item
+    const page1 = [...Array.from({ length: 9 }, (_, i) => album(i + 1)), { name: '无编号', pic: '', group_name: '', intro: '' }]
+    const rows1 = [null, ...Array.from({ length: 9 }, (_, i) => item(i + 1))]
+    const answer = (first: unknown[], rest: unknown[]) => (s: { query: URLSearchParams }) =>
+      ok({ list: s.query.get('page') === '1' ? first : s.query.get('page') === '2' ? rest : [], total: 12 })
+    service.on('/api/user_collect/list', answer(page1, [album(11), album(12)]))
+    service.on('/api/user_collect_content/list', answer(rows1, [item(11), { Id: 5, title: '无编号' }]))
+    service.on('/api/user_view_content/list', answer(rows1, [item(11), { Id: 5, title: '无编号' }]))
+    const { p } = await show(Collect)
+    expect(p.wrapper.findAll('.category-list')).toHaveLength(9)
+    expect(p.wrapper.findAll('.content-list-row')).toHaveLength(9)
+    for (let i = 0; i < 2; i++) {
+      for (const footer of p.wrapper.findAll('.list-footer')) await footer.find('button').trigger('click')
+      await flushPromises()
+    }
+    expect(p.wrapper.findAll('.category-list')).toHaveLength(11)
+    expect(p.wrapper.findAll('.content-list-row')).toHaveLength(10)
+    expect(pagesAsked('/api/user_collect/list')).toEqual([1, 2, 3])
+    expect(p.wrapper.findAll('.list-footer').map((f) => f.attributes('data-status'))).toEqual(['noMore', 'noMore'])
+
+    const player = await show(HistoryContent)
+    expect(player.p.wrapper.findAll('.content-row')).toHaveLength(9)
+    await player.p.wrapper.find('.list-footer button').trigger('click')
+    await flushPromises()
+    expect(player.p.wrapper.findAll('.content-row')).toHaveLength(10)
+    expect(player.store.state.audio.audioContentList.map((e) => (e as { content_id: number }).content_id)).toEqual([...Array.from({ length: 9 }, (_, i) => i + 1), 11])
+  })
+})
+
 describe('history page', () => {
   it('logged out shows its line; 15 entries end at the third page; its rows open the history player', async () => {
     service.on('/api/user_view_content/list', fail(100, '请先登录'), counted(15, item))

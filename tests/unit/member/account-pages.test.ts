@@ -92,6 +92,23 @@ describe('sign-in', () => {
     expect(service.to('/api/member/login')).toHaveLength(1)
   })
 
+  it.each([
+    ['closed', (p: Awaited<ReturnType<typeof mountPage>>) => p.close()],
+    ['covered by another page', (p: Awaited<ReturnType<typeof mountPage>>) => (p.page.visible = false)],
+  ])('an answer that comes once the page is %s signs in and moves no page', async (_, leave) => {
+    const { store } = testStore()
+    service.on('/api/member/login', ok('tok-late'))
+    const gate = service.hold('/api/member/login')
+    const p = await mountPage(Login, {}, { store })
+    await p.wrapper.find('.account-button').trigger('click')
+    leave(p)
+    gate.release()
+    await flushPromises()
+    expect(store.state.login.token).toBe('tok-late')
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
   it('opened first, with no page to go back to, shows the member tab', async () => {
     const { store } = testStore()
     service.on('/api/member/login', ok('tok'))
@@ -127,6 +144,20 @@ describe('sign-up', () => {
     expect(vi.mocked(showToast).mock.calls[0][0]).toEqual({ title: '注册成功！', duration: 5000 })
     expect(getStorageSync('member_id')).toBe(42)
     expect(redirectTo).toHaveBeenCalledWith('/pages/member/login')
+  })
+
+  it('a new account whose answer comes once the user has opened a text page above: the text page stays', async () => {
+    service.on('/api/member/register/v2', ok(43))
+    const gate = service.hold('/api/member/register/v2')
+    const p = await mountPage(Register)
+    await fill(p.wrapper, { password: 'abc123', 'password-confirm': 'abc123' })
+    await p.wrapper.find('input[type="checkbox"]').setValue(true)
+    await p.wrapper.find('.account-button').trigger('click')
+    p.page.visible = false
+    gate.release()
+    await flushPromises()
+    expect(getStorageSync('member_id')).toBe(43)
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 
   it('a taken name shows the service message and changes nothing', async () => {

@@ -5,8 +5,23 @@ import { navigateTo } from '@/platform/navigation'
 import type { ContentRecord } from '@/api/types'
 import type { AudioNavigate } from '@/store/modules/audio'
 import { makeCurrent } from '@/store/now-playing'
+import { sameId } from '@/utils/values'
+
+/** A second tap on the same row this soon is the same choice (a double tap). */
+export const REPEAT_TAP_MS = 800
+let lastTap: { where: string; id: unknown; at: number } | null = null
+
+/** Notes a tap on the item `id` in the list `where`; true when it repeats the one just before (a double tap). */
+export function repeatTap(where: string, id: unknown): boolean {
+  const now = Date.now()
+  const repeat = lastTap !== null && lastTap.where === where && sameId(lastTap.id, id) && now - lastTap.at < REPEAT_TAP_MS
+  if (!repeat) lastTap = { where, id, at: now }
+  return repeat
+}
 
 export function openRow(store: Pick<Store<unknown>, 'commit'>, item: ContentRecord, id: unknown, index: number, link: string, navigate: AudioNavigate | ''): void {
+  // one choice opens one page and reports one play, however many taps it took
+  if (repeatTap(link, id)) return
   void navigateTo(link)
   makeCurrent(store, { navigate: navigate || undefined, id, title: item.title, mediaUrl: item.media_url, contentType: item.content_type, index })
 }
