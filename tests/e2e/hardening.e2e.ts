@@ -37,8 +37,10 @@ describe('where the token may go', () => {
     // the second list's bare origin on the service host, as its origin
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
     expect((await requestLine()).slice(0, 3)).toEqual([`${BOOT_PORT_1} ${LIST}`, `${BOOT_PORT_2} ${LIST}`, `${MAIN_PORT} /api/index`])
-    // "localhost" is the same server: one probe only means it was never asked
-    expect((await requestLine()).filter((l) => l.endsWith('/api/index'))).toHaveLength(1)
+    // "localhost" is the same server: one probe only means it was never asked (the
+    // probe carries no header; the home page's own load of /api/index has the form header)
+    const probes = (await service.requests()).filter((r) => r.path === '/api/index' && r.contentType === null)
+    expect(probes).toHaveLength(1)
     const fetched = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
     expect(fetched.some((u) => u.startsWith('http://localhost'))).toBe(false)
     expect(a.logs().some((l) => l.startsWith('从IP获取域名失败:') && l.includes('返回的域名列表为空'))).toBe(true)
