@@ -2,11 +2,12 @@
 // whole book: the first chapter a reader opens is drawn from its own few kilobytes.
 //
 // The book files are written in one fixed layout: no whitespace, the header's
-// members first and `list` last, each chapter an object that begins `{"id":`. In
-// JSON a `{"` can only stand outside a string (a quote inside one is escaped), so
-// every `{"id":` of the bytes is the start of a chapter. Where a file is not laid
-// out so (chapter starts that do not match the header's count, a slice that does
-// not parse to a chapter), nothing is guessed: the caller parses the whole file.
+// members first and `list` last, chapters in order, each an object that begins
+// `{"id":` with its number. In JSON a `{"` can only stand outside a string (a quote
+// inside one is escaped), so the bytes between one `{"id":` and the next are a
+// chapter when they parse to one with the expected number. Where a file is laid out
+// otherwise (its list not where it belongs, a slice that is no chapter, or one with
+// another number), nothing is guessed: the caller parses the whole file.
 import type { BookFileRecord, ChapterRecord } from './types'
 
 const ascii = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0))
@@ -26,63 +27,71 @@ function isSpace(b: number): boolean {
   return b === 0x20 || b === 0x0a || b === 0x0d || b === 0x09
 }
 
-/** Where the book's chapters lie in its bytes. */
+/**
+ * Where a book's chapters lie in its bytes, found as far as they are asked for: a
+ * reader at chapter 1 of a long book has looked at the bytes of two chapters only.
+ */
 export interface ChapterIndex {
-  /** the byte offset of each chapter's `{`, in file order */
+  /** the byte offsets of the chapters' `{` found so far, in file order */
   starts: number[]
+  /** where the search for the next start goes on; -1 once every start is found */
+  from: number
   /** the byte offset just past the last chapter's closing `}` */
   end: number
 }
 
 /**
- * The chapter starts of a book file laid out as described above, or null when the
- * bytes are laid out otherwise (or cut short): the header must parse, its `chap`
- * must count the chapter starts found, and the file must close its last chapter,
- * its list and itself.
+ * The index of a book file laid out as described above, or null when it is laid out
+ * otherwise or cut short: it must open its list with the first chapter and close its
+ * last chapter, its list and itself.
  */
-export function indexChapters(bytes: Uint8Array, decoder: TextDecoder): ChapterIndex | null {
+export function indexChapters(bytes: Uint8Array): ChapterIndex | null {
   if (bytes[0] !== 0x7b) return null
   let tail = bytes.length
   while (tail > 0 && isSpace(bytes[tail - 1])) tail--
   if (!matchesAt(bytes, tail - BOOK_END.length, BOOK_END)) return null
-  const starts: number[] = []
+  const index: ChapterIndex = { starts: [], from: 0, end: tail - 2 }
+  if (!findStarts(bytes, index, 1)) return null
+  if (!matchesAt(bytes, index.starts[0] - LIST_START.length, LIST_START)) return null
+  return index
+}
+
+/** Goes on finding chapter starts until `count` are known or the file has no more; false when it has fewer. */
+function findStarts(bytes: Uint8Array, index: ChapterIndex, count: number): boolean {
   // `{"id":` has its "i" two bytes in
-  for (let i = bytes.indexOf(I, 2); i !== -1 && i < tail; i = bytes.indexOf(I, i + 1)) {
-    if (matchesAt(bytes, i - 2, CHAPTER_START)) starts.push(i - 2)
+  while (index.starts.length < count && index.from !== -1) {
+    const i = bytes.indexOf(I, index.from + 2)
+    if (i === -1 || i >= index.end) {
+      index.from = -1
+      break
+    }
+    index.from = i - 1
+    if (matchesAt(bytes, i - 2, CHAPTER_START)) index.starts.push(i - 2)
   }
-  if (starts.length === 0) return null
-  // the header: everything before the book's list, closed here with an empty list
-  const listAt = starts[0] - LIST_START.length
-  if (!matchesAt(bytes, listAt, LIST_START)) return null
-  let head: unknown
-  try {
-    head = JSON.parse(`${decoder.decode(bytes.subarray(0, listAt))}"list":[]}`)
-  } catch {
-    return null
-  }
-  const chap = head && typeof head === 'object' ? (head as { chap?: unknown }).chap : undefined
-  if (String(chap) !== String(starts.length)) return null
-  for (let n = 1; n < starts.length; n++) if (bytes[starts[n] - 1] !== COMMA) return null
-  return { starts, end: tail - 2 }
+  return index.starts.length >= count
 }
 
 /**
- * Chapter `n` (1-based: the n-th of the file's list, as the whole parse would give it),
- * parsed from its own bytes; undefined when the book has no such chapter, null when its
- * bytes do not parse to a chapter (the caller then parses the whole file).
+ * Chapter `n` (1-based), parsed from its own bytes; undefined when the book has no
+ * such chapter, null when the bytes there are no chapter numbered `n` (the caller
+ * then parses the whole file).
  */
 export function readChapter(bytes: Uint8Array, index: ChapterIndex, n: number, decoder: TextDecoder): ChapterRecord | null | undefined {
-  if (!Number.isInteger(n) || n < 1 || n > index.starts.length) return undefined
+  if (!Number.isInteger(n) || n < 1) return undefined
+  if (!findStarts(bytes, index, n)) return undefined
   const from = index.starts[n - 1]
-  const to = n < index.starts.length ? index.starts[n] - 1 : index.end
+  const last = !findStarts(bytes, index, n + 1)
+  const to = last ? index.end : index.starts[n] - 1
+  if (!last && bytes[to] !== COMMA) return null
   let chapter: unknown
   try {
     chapter = JSON.parse(decoder.decode(bytes.subarray(from, to)))
   } catch {
     return null
   }
-  if (!chapter || typeof chapter !== 'object' || !Array.isArray((chapter as ChapterRecord).list)) return null
-  return chapter as ChapterRecord
+  if (!chapter || typeof chapter !== 'object') return null
+  const { id, list } = chapter as Partial<ChapterRecord>
+  return id === n && Array.isArray(list) ? (chapter as ChapterRecord) : null
 }
 
 /** The whole book, parsed at once; throws when the bytes are no JSON. */

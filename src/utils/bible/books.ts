@@ -85,7 +85,7 @@ export function openBookFile(name: string): Promise<BookFile> {
   const promise = fetchBookBytes(name).then(
     (buffer) => {
       const bytes = new Uint8Array(buffer)
-      const index = indexChapters(bytes, decoder)
+      const index = indexChapters(bytes)
       const file = bookFile(name, bytes, index)
       if (!index) {
         // laid out otherwise, or cut short: only a whole parse tells

@@ -27,33 +27,39 @@ const header = { bid: '99', book: 'TST', fname: '测试书', sname: '测', chap:
 const laidOut = JSON.stringify({ ...header, list: chapters })
 
 describe('one chapter out of a book file', () => {
-  it('finds every chapter of a file in the fixed layout and reads it as the whole parse would', () => {
+  it('finds each chapter of a file in the fixed layout, looking no further than it must, and reads it as the whole parse would', () => {
     const file = bytes(laidOut)
-    const index = indexChapters(file, decoder)
-    expect(index?.starts).toHaveLength(3)
-    for (const [i, chapter] of chapters.entries()) expect(readChapter(file, index!, i + 1, decoder)).toEqual(chapter)
-    for (const n of [0, 4, 1.5, Number.NaN]) expect(readChapter(file, index!, n, decoder)).toBeUndefined()
+    const index = indexChapters(file)!
+    expect(readChapter(file, index, 1, decoder)).toEqual(chapters[0])
+    expect(index.starts).toHaveLength(2)
+    for (const [i, chapter] of chapters.entries()) expect(readChapter(file, index, i + 1, decoder)).toEqual(chapter)
+    for (const n of [0, 4, 1.5, Number.NaN]) expect(readChapter(file, index, n, decoder)).toBeUndefined()
+    expect(index.starts).toHaveLength(3)
     // a closing newline is no fault
-    expect(indexChapters(bytes(`${laidOut}\n`), decoder)?.starts).toHaveLength(3)
+    const more = bytes(`${laidOut}\n`)
+    expect(readChapter(more, indexChapters(more)!, 3, decoder)).toEqual(chapters[2])
   })
 
   it.each([
     ['laid out with whitespace', JSON.stringify({ ...header, list: chapters }, null, 1)],
     ['with the list before the header', JSON.stringify({ list: chapters, ...header })],
-    ['whose count is not the header’s', JSON.stringify({ ...header, chap: '4', list: chapters })],
     ['cut short', laidOut.slice(0, laidOut.length - 40)],
     ['with no chapter', JSON.stringify({ ...header, chap: '0', list: [] })],
     ['that is no book at all', '[1,2,3]'],
     ['that is empty', ''],
   ])('leaves a file %s to the whole parse', (_what, text) => {
-    expect(indexChapters(bytes(text), decoder)).toBeNull()
+    expect(indexChapters(bytes(text))).toBeNull()
   })
 
-  it('gives null for a chapter whose own bytes do not parse to a chapter', () => {
-    const file = bytes(laidOut.replace('"阿们。"', '"阿们。'))
-    const index = indexChapters(file, decoder)!
-    expect(readChapter(file, index, 2, decoder)).toEqual(chapters[1])
-    expect(readChapter(file, index, 3, decoder)).toBeNull()
+  it.each([
+    ['do not parse', laidOut.replace('"阿们。"', '"阿们。'), 3],
+    ['hold the chapters in another order', JSON.stringify({ ...header, list: [chapters[0], chapters[2], chapters[1]] }), 2],
+    ['hold an object that starts like a chapter', JSON.stringify({ ...header, list: [chapters[0], { ...chapters[1], list: [{ id: 9, vs: '1', ct: '' }] }, chapters[2]] }), 2],
+  ])('gives null where the bytes of a chapter %s', (_what, text, n) => {
+    const file = bytes(text)
+    const index = indexChapters(file)!
+    expect(readChapter(file, index, 1, decoder)).toEqual(chapters[0])
+    expect(readChapter(file, index, n, decoder)).toBeNull()
   })
 
   it('reads every chapter of the 66 committed books as the whole parse does', () => {
@@ -61,9 +67,10 @@ describe('one chapter out of a book file', () => {
     for (const name of readdirSync(dir).filter((n) => /^\d{3}\.json$/.test(n))) {
       const file = new Uint8Array(readFileSync(path.join(dir, name)))
       const whole = JSON.parse(decoder.decode(file)) as { list: unknown[] }
-      const index = indexChapters(file, decoder)
-      expect(index?.starts, name).toHaveLength(whole.list.length)
+      const index = indexChapters(file)
+      expect(index, name).not.toBeNull()
       whole.list.forEach((chapter, i) => expect(readChapter(file, index!, i + 1, decoder)).toEqual(chapter))
+      expect(readChapter(file, index!, whole.list.length + 1, decoder)).toBeUndefined()
     }
   })
 })
