@@ -1,12 +1,15 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
 import { cspPlugin } from './tools/vite/csp.ts'
 import { bookFilesPlugin } from './tools/vite/book-files.ts'
+import { firstPageChunk, kitControls, storeWithoutDevtools } from './tools/vite/first-page.ts'
+
+// the page table's first page: the home page
+const firstPage = firstPageChunk('/src/pages/index/index.vue')
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -14,8 +17,10 @@ export default defineConfig({
   envPrefix: 'SELAVON_',
   plugins: [
     vue(),
+    storeWithoutDevtools(),
+    firstPage.plugin,
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    Components({ dirs: [], resolvers: [kitControls()], dts: 'src/components.d.ts' }),
     // the book files are data files of the build, fetched when the reader opens a book
     bookFilesPlugin(fileURLToPath(new URL('./src/static/bible', import.meta.url))),
     serviceWorkerPlugin(),
@@ -24,5 +29,11 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   // pictures stay files: the first page's script carries no image data
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: 0,
+    // what the first page shares with later pages comes in the entry's chunk
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'app', test: firstPage.test }] } } },
+  },
 })

@@ -35,8 +35,9 @@ function largestBook(): number {
 async function phonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // the offline worker would fetch every file in the background and skew the timings
-  await context.addInitScript(() => {
-    if (navigator.serviceWorker) Object.defineProperty(navigator.serviceWorker, 'register', { value: () => new Promise(() => {}) })
+  // (plain script text: the bench's compiler would name the arrow function with a helper the page lacks)
+  await context.addInitScript({
+    content: `if (navigator.serviceWorker) Object.defineProperty(navigator.serviceWorker, 'register', { value: () => new Promise(() => {}) })`,
   })
   await context.addInitScript({ content: PAGE_HELPERS })
   return context.newPage()

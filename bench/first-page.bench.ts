@@ -90,6 +90,11 @@ const bench: Bench = async ({ browser, serviceUrl, distDir }) => {
     return { raw, gz }
   }
   const first = size(beforeDraw)
+  // BENCH_FILES=1 lists the first page's files, largest first, to see what weighs
+  if (process.env.BENCH_FILES === '1') {
+    const each = [...beforeDraw].map((p) => ({ p, ...size(new Set([p])) })).sort((a, b) => b.gz - a.gz)
+    for (const f of each) console.error(`${kb(f.gz).padStart(9)} gzip ${kb(f.raw).padStart(9)} raw  ${f.p}`)
+  }
   const all = size(scripts)
   return [
     { measure: `first page script, before it is drawn (${beforeDraw.size} files), raw`, value: kb(first.raw) },

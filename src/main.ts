@@ -1,7 +1,6 @@
 // Entry: the store, the request client and the address discovery exist first
 // (module loading), then the global player button, statistics, the kit, mount.
 import { createApp } from 'vue'
-import { Lazyload } from 'vant'
 import store from './store'
 import { myRequest } from './utils/request'
 import './utils/api-manager'
@@ -12,10 +11,13 @@ import { statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
 import { registerOfflineWhenIdle } from './platform/offline'
-import { nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
+import { afterFirstDraw, holdUntilFirstDraw, nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
+import { installLazyImages } from './platform/lazy-image'
+import { loadToast } from './platform/ui'
 import './styles.css'
 
 installLayoutUnits()
+const firstDrawn = holdUntilFirstDraw()
 
 const app = createApp(App)
 // the floating player button is known to every page by this name
@@ -24,7 +26,7 @@ app.component('audio-player', AudioPlayer)
 const BaiduTongji = requireNativePlugin(statisticsPluginId)
 app.config.globalProperties.$BaiduTongji = BaiduTongji
 // pictures load once they come into view (never those of covered pages, nor those further down)
-app.use(Lazyload, { lazyComponent: false, observer: true, preLoad: 1 })
+installLazyImages(app)
 app.use(store)
 app.config.globalProperties.$myRequest = myRequest
 app.config.errorHandler = (err, _instance, info) => console.error('页面出错:', info, err)
@@ -48,7 +50,13 @@ function openFirstPage(): void {
     }
     installHistory()
     // the launch screen stays until the first page has been drawn
-    nextFrame(removeLaunchScreen)
+    nextFrame(() => {
+      removeLaunchScreen()
+      // let go once the frame is painted: what waits for it does not delay the paint
+      setTimeout(firstDrawn, 0)
+    })
+    // a toast must not wait for the network when it is needed (it may be gone by then)
+    void afterFirstDraw().then(loadToast)
     // every build registers it as users get it: when the browser is idle after the first page
     if (import.meta.env.PROD) registerOfflineWhenIdle()
   })

@@ -7,19 +7,21 @@ import { networkTimeout } from '../pages'
 export const BOOK_FILE_DIR = 'static/bible/'
 
 /**
- * The text of one book file; rejects when it cannot be had (a later call tries again).
- * An XMLHttpRequest and not fetch: it takes in the text while the file arrives,
- * where fetch reads a whole book's body only once the page is free, which on a slow
- * phone puts tens of milliseconds between the file's arrival and its first chapter drawn.
+ * The bytes of one book file; rejects when it cannot be had (a later call tries again).
+ * Bytes and not text: the reader decodes only the chapter it draws first, where the
+ * browser's own decoding of a whole large book would hold the page up for longer than
+ * the drawing. An XMLHttpRequest and not fetch: it takes the body in while the file
+ * arrives, where fetch reads a whole book's body only once the page is free.
  */
-export function fetchBookText(name: string): Promise<string> {
+export function fetchBookBytes(name: string): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     xhr.open('GET', new URL(`${BOOK_FILE_DIR}${name}`, document.baseURI).href)
+    xhr.responseType = 'arraybuffer'
     xhr.timeout = networkTimeout.request
     // the names stay the same from build to build: the server says whether the browser's copy is still current
     xhr.setRequestHeader('Cache-Control', 'no-cache')
-    xhr.onload = () => (xhr.status >= 200 && xhr.status < 300 ? resolve(xhr.responseText) : reject(new Error(`HTTP ${xhr.status}`)))
+    xhr.onload = () => (xhr.status >= 200 && xhr.status < 300 ? resolve(xhr.response as ArrayBuffer) : reject(new Error(`HTTP ${xhr.status}`)))
     xhr.onerror = () => reject(new Error('network error'))
     xhr.ontimeout = () => reject(new Error('timeout'))
     xhr.send()

@@ -38,3 +38,19 @@ export function nextFrame(fn: () => void): void {
 export function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove()
 }
+
+// Resolved at once unless the app's start holds it (tests and pages opened on their own
+// never wait); the start lets it go once the first page is on the screen.
+let firstDrawn: Promise<void> = Promise.resolve()
+
+/** Code that the first page does not need waits for this before it is fetched. */
+export function afterFirstDraw(): Promise<void> {
+  return firstDrawn
+}
+
+/** The start holds `afterFirstDraw` until it calls the function returned. */
+export function holdUntilFirstDraw(): () => void {
+  let release!: () => void
+  firstDrawn = new Promise<void>((resolve) => (release = resolve))
+  return release
+}

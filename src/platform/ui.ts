@@ -1,7 +1,7 @@
 // Toasts, modal dialogs, the loading indicator and a non-blocking alert.
-// Toasts live outside the page tree, so they stay up while pages change.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
+// Toasts live outside the page tree, so they stay up while pages change. Their code
+// and the dialog's are fetched on first use (the first page is drawn without them);
+// toast calls keep their order while it comes.
 
 export interface ToastOptions {
   title: string
@@ -10,24 +10,65 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
 }
 
+type ToastKit = typeof import('./toast')
+
+let kit: ToastKit | null = null
+let asked: Promise<ToastKit | null> | null = null
+/** calls made while the code is on its way, run in their order once it is there */
+let queue: ((k: ToastKit) => void)[] = []
+
+/** Fetches the toast's code (also ahead of need, once the first page is up). */
+export function loadToast(): Promise<ToastKit | null> {
+  asked ??= import('./toast').then(
+    (m) => {
+      kit = m
+      const waiting = queue
+      queue = []
+      for (const call of waiting) call(m)
+      return m
+    },
+    (e: unknown) => {
+      // its code could not be fetched: what was asked is dropped, the next call tries again
+      console.warn('提示框加载失败:', e)
+      queue = []
+      asked = null
+      return null
+    },
+  )
+  return asked
+}
+
+function withToast(call: (k: ToastKit) => void): void {
+  if (kit) {
+    call(kit)
+    return
+  }
+  queue.push(call)
+  void loadToast()
+}
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const text = String(o.title ?? '')
   const duration = o.duration ?? 1500
-  if (o.icon === 'success' || o.icon === 'fail') vantToast({ type: o.icon, message: text, duration })
-  else vantToast({ message: text, duration, wordBreak: 'break-word' })
+  withToast((k) => {
+    if (o.icon === 'success' || o.icon === 'fail') k.showToast({ type: o.icon, message: text, duration })
+    else k.showToast({ message: text, duration, wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  if (kit) kit.closeToast()
+  // nothing is up yet: what waits to be shown is shown and closed in its order
+  else if (queue.length > 0) withToast((k) => k.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? false, duration: 0 })
+  withToast((k) => k.showLoadingToast({ message: options.title ?? '加载中', forbidClick: options.mask ?? false, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  hideToast()
 }
 
 export interface ModalOptions {

@@ -24,3 +24,47 @@ describe('modal dialog whose code cannot be loaded', () => {
     expect(confirm).toHaveBeenCalledWith('更新提示\nSelavon更新版本至4.4.0，请点击下载！')
   })
 })
+
+describe('toasts whose code comes on first use', () => {
+  it('keep their order while the code is on its way, and a close among them closes what came before', async () => {
+    vi.resetModules()
+    const calls: string[] = []
+    vi.doMock('@/platform/toast', () => ({
+      showToast: (o: { message: string }) => calls.push(`toast ${o.message}`),
+      showLoadingToast: (o: { message: string }) => calls.push(`loading ${o.message}`),
+      closeToast: () => calls.push('close'),
+    }))
+    const ui = await import('@/platform/ui')
+    ui.hideToast()
+    ui.showLoading()
+    ui.hideLoading()
+    ui.showToast('请求接口失败')
+    expect(calls).toEqual([])
+    await ui.loadToast()
+    expect(calls).toEqual(['loading 加载中', 'close', 'toast 请求接口失败'])
+    // once there, calls run at once
+    ui.hideToast()
+    expect(calls.at(-1)).toBe('close')
+    vi.doUnmock('@/platform/toast')
+  })
+
+  it('drop what was asked when the code cannot be fetched, and try again on the next call', async () => {
+    vi.resetModules()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let fail = true
+    const shown: string[] = []
+    vi.doMock('@/platform/toast', () => {
+      if (fail) throw new Error('Failed to fetch dynamically imported module')
+      return { showToast: (o: { message: string }) => shown.push(o.message), showLoadingToast: () => {}, closeToast: () => {} }
+    })
+    const ui = await import('@/platform/ui')
+    ui.showToast('第一条')
+    await expect(ui.loadToast()).resolves.toBeNull()
+    fail = false
+    vi.resetModules()
+    ui.showToast('第二条')
+    await ui.loadToast()
+    expect(shown).toEqual(['第二条'])
+    vi.doUnmock('@/platform/toast')
+  })
+})

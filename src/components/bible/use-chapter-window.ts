@@ -158,6 +158,8 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
   /** Builds a waiting chapter of the window and draws it in its layer, if the layer still shows it. */
   function place(chapter: WindowChapter, role: Role): void {
     if (chapter.text === null) chapter.text = getOneChapter(chapter.chapterId, chapter.volumeId)
+    // its book had loaded, yet the chapter could not be read: the file is broken and is fetched again on a retry
+    if (chapter.text === null) failedBooks.add(chapter.volumeId)
     const layer = layers[roles[role]]
     if (layer.key === chapter.key) fill(layer, chapter)
   }

@@ -1,5 +1,5 @@
 // The reader's chapters come from the on-board book files.
-import { loadBookFile, peekBookFile } from '../bible/books'
+import { openBookFile, peekBook } from '../bible/books'
 import { createChapterSource } from './chapter-source'
 
-export const bookSource = createChapterSource({ load: loadBookFile, peek: peekBookFile })
+export const bookSource = createChapterSource({ load: openBookFile, peek: peekBook })

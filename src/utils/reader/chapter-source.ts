@@ -1,13 +1,24 @@
-// Chapters for the reader, from the book files. A book file loads once (its own
-// chunk); a chapter's markup is built once and kept, so turning back and forth
-// builds nothing again. Everything the reader asks during a gesture is synchronous.
-import type { BookFileRecord } from '../bible/types'
+// Chapters for the reader, from the book files. A book file loads once; a chapter's
+// markup is built once and kept, so turning back and forth builds nothing again.
+// Everything the reader asks during a gesture is synchronous.
+import type { BookFileRecord, ChapterRecord } from '../bible/types'
 import { chapterMarkup } from './markup'
 
+/** A loaded book as the reader reads it: one chapter at a time. */
+export interface ChapterBook {
+  /** chapter `n`, the n-th of the book's list; undefined where it has none; throws when the file is broken */
+  chapter(n: number): ChapterRecord | undefined
+}
+
 export interface BookLoader {
-  load(name: string): Promise<BookFileRecord>
+  load(name: string): Promise<ChapterBook>
   /** the book when it is already loaded */
-  peek(name: string): BookFileRecord | undefined
+  peek(name: string): ChapterBook | undefined
+}
+
+/** A whole book record read one chapter at a time. */
+export function recordBook(record: BookFileRecord): ChapterBook {
+  return { chapter: (n) => (Array.isArray(record.list) ? record.list[n - 1] : undefined) }
 }
 
 /** "001.json" for book 1, "010.json" for book 10, "066.json" for book 66. */
@@ -34,9 +45,9 @@ export function createChapterSource(loader: BookLoader, cacheSize = MARKUP_CACHE
   const built = new Map<string, string>()
   const pending = new Map<number, Promise<boolean>>()
   // what a load handed back, in case the loader's own table is not filled yet
-  const loaded = new Map<number, BookFileRecord>()
+  const loaded = new Map<number, ChapterBook>()
 
-  function file(volumeId: number): BookFileRecord | undefined {
+  function file(volumeId: number): ChapterBook | undefined {
     return loaded.get(volumeId) ?? loader.peek(bookName(volumeId))
   }
 
@@ -50,7 +61,15 @@ export function createChapterSource(loader: BookLoader, cacheSize = MARKUP_CACHE
     }
     const book = file(volumeId)
     if (!book) return null
-    const chapter = Array.isArray(book.list) ? book.list[chapterId - 1] : undefined
+    let chapter: ChapterRecord | undefined
+    try {
+      chapter = book.chapter(chapterId)
+    } catch (e) {
+      // the file turned out broken: it reads as not loaded, and the next load fetches it again
+      console.warn('经文加载失败:', bookName(volumeId), e)
+      loaded.delete(volumeId)
+      return null
+    }
     const text = chapter && Array.isArray(chapter.list) ? chapterMarkup(chapter.list) : ''
     built.set(key, text)
     if (built.size > cacheSize) built.delete(built.keys().next().value as string)

@@ -8,12 +8,12 @@ import { BOOK_HEADERS } from '../../../tools/bible/books'
 // the build's data files, as the app fetches them; a name in `broken` answers as a failed or broken download once
 const broken = vi.hoisted(() => new Map<string, 'offline' | 'truncated'>())
 vi.mock('@/platform/book-files', () => ({
-  fetchBookText: async (name: string) => {
-    const text = await readFile(path.resolve(__dirname, '../../../src/static/bible', name), 'utf8')
+  fetchBookBytes: async (name: string) => {
+    const bytes = new Uint8Array(await readFile(path.resolve(__dirname, '../../../src/static/bible', name)))
     const fault = broken.get(name)
     broken.delete(name)
     if (fault === 'offline') throw new TypeError('Failed to fetch')
-    return fault === 'truncated' ? text.slice(0, 100) : text
+    return (fault === 'truncated' ? bytes.slice(0, 100) : bytes).buffer
   },
 }))
 

@@ -2,7 +2,7 @@
 // verses each, with texts that name their place ("创世记 50:1").
 import { volumeList } from '@/utils/bible/volume-list'
 import type { BookFileRecord } from '@/utils/bible/types'
-import type { BookLoader } from '@/utils/reader/chapter-source'
+import { recordBook, type BookLoader } from '@/utils/reader/chapter-source'
 
 export function makeBook(id: number): BookFileRecord {
   const v = volumeList[id - 1]
@@ -23,14 +23,23 @@ export function makeBook(id: number): BookFileRecord {
   }
 }
 
-/** A loader over made-up files, counting loads; `fail` names files that cannot load. */
-export function fixtureLoader(opts: { fail?: Set<string>; delay?: number } = {}): BookLoader & { loads: string[]; table: Map<string, BookFileRecord> } {
+/**
+ * A loader over made-up files, counting loads; `fail` names files that cannot load,
+ * `broken` files that load but turn out broken when a chapter is read.
+ */
+export function fixtureLoader(
+  opts: { fail?: Set<string>; broken?: Set<string>; delay?: number } = {},
+): BookLoader & { loads: string[]; table: Map<string, BookFileRecord> } {
   const table = new Map<string, BookFileRecord>()
   const loads: string[] = []
   return {
     loads,
     table,
-    peek: (name) => table.get(name),
+    // a broken file is forgotten once found out, as the app's own loader does
+    peek: (name) => {
+      const book = table.get(name)
+      return book && !opts.broken?.has(name) ? recordBook(book) : undefined
+    },
     async load(name) {
       loads.push(name)
       if (opts.delay) await new Promise((r) => setTimeout(r, opts.delay))
@@ -38,7 +47,14 @@ export function fixtureLoader(opts: { fail?: Set<string>; delay?: number } = {})
       const id = Number(name.slice(0, 3))
       const book = table.get(name) ?? makeBook(id)
       table.set(name, book)
-      return book
+      if (opts.broken?.has(name)) {
+        return {
+          chapter: () => {
+            throw new Error(`经卷文件“${name}”已损坏`)
+          },
+        }
+      }
+      return recordBook(book)
     },
   }
 }

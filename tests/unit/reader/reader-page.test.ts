@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const hooks = vi.hoisted(() => ({}) as Record<string, ((arg?: unknown) => void)[]>)
-const fixture = vi.hoisted(() => ({ fail: new Set<string>() }))
+const fixture = vi.hoisted(() => ({ fail: new Set<string>(), broken: new Set<string>() }))
 
 vi.mock('@/platform/navigation', () => {
   const on = (name: string) => (fn: (arg?: unknown) => void) => (hooks[name] ??= []).push(fn)
@@ -23,7 +23,7 @@ vi.mock('@/platform/system', () => ({
 vi.mock('@/utils/reader/book-source', async () => {
   const { createChapterSource } = await import('@/utils/reader/chapter-source')
   const { fixtureLoader } = await import('./fixtures')
-  return { bookSource: createChapterSource(fixtureLoader({ fail: fixture.fail })) }
+  return { bookSource: createChapterSource(fixtureLoader({ fail: fixture.fail, broken: fixture.broken })) }
 })
 
 import NewContent from '@/pages/bible/newContent.vue'
@@ -58,6 +58,7 @@ async function swipe(dx: number, dy: number, opts: { cancel?: boolean } = {}): P
 beforeEach(() => {
   for (const k of Object.keys(hooks)) delete hooks[k]
   fixture.fail.clear()
+  fixture.broken.clear()
   localStorage.clear()
   vi.mocked(setFullScreen).mockClear()
 })
@@ -217,6 +218,17 @@ describe('reader page', () => {
     fixture.fail.clear()
     await swipe(-3, 0)
     await vi.waitFor(() => expect(layer('cur').text()).toContain('约翰福音 4:1'))
+  })
+
+  it('says so when a loaded book turns out broken, and fetches it again on the next try', async () => {
+    fixture.broken.add('012.json')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    wrapper = mount(NewContent, { global: { stubs: { 'van-slider': true, 'van-icon': true } } })
+    fire('load', { volumeId: '12', volumeTitle: '列王纪下', chapterNum: '25', chapterId: '5' })
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('经文加载失败'))
+    fixture.broken.clear()
+    fire('show')
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('列王纪下 5:1'))
   })
 
   it('tries a book that failed to load again when the network comes back, staying on the chapter', async () => {
