@@ -80,9 +80,7 @@ export const BOOK_HEADERS: readonly BookHeader[] = [
   { bid: '65', book: 'JUD', fname: '犹大书', sname: '犹', chap: '1', source: 'JUD' },
   { bid: '66', book: 'REV', fname: '启示录', sname: '启', chap: '22', source: 'REV' },]
 
-export function bookFileName(n: number): string {
-  return `${String(n).padStart(3, '0')}.json`
-}
+export { bookFileName } from '../../src/utils/bible/file-name'
 
 /** Book header by our own book code (GEN, PS, MAK …). */
 export const HEADER_BY_CODE: ReadonlyMap<string, BookHeader> = new Map(BOOK_HEADERS.map((h) => [h.book, h]))

@@ -8,6 +8,7 @@
 import { fetchBookBytes } from '../../platform/book-files'
 import { indexChapters, parseBook, readChapter, type ChapterIndex } from './book-text'
 import type { BookFileRecord, ChapterRecord } from './types'
+import { bookFileName } from './file-name'
 
 /** A book file whose bytes have arrived. */
 export interface BookFile {
@@ -25,10 +26,7 @@ const pending = new Map<string, Promise<BookFile>>()
 const opened = new Map<string, BookFile>()
 const decoder = new TextDecoder()
 
-/** "001.json" for book 1, "010.json" for book 10, "066.json" for book 66. */
-export function bookFileName(n: number): string {
-  return n < 10 ? `00${n}.json` : `0${n}.json`
-}
+export { bookFileName }
 
 function isBookFileName(name: string): boolean {
   const m = /^(\d{3})\.json$/.exec(name)

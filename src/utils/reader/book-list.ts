@@ -6,8 +6,8 @@ import { toWholeNumber } from './settings'
 export const OLD_TESTAMENT_KEY = 'OldTestament_key'
 export const NEW_TESTAMENT_KEY = 'NewTestament_key'
 
-// no book has more; a larger count is a broken entry, not hundreds of thousands of tiles
-const MAX_CHAPTERS = 999
+/** No book has more chapters: a larger count (from the service or a link) is broken, not hundreds of thousands of tiles. */
+export const MAX_CHAPTERS = 999
 
 /** A book a tile can show, or null for an entry of another shape. */
 export function bookEntry(value: unknown): VolumeRecord | null {

@@ -3,6 +3,7 @@
 // Everything the reader asks during a gesture is synchronous.
 import type { BookFileRecord, ChapterRecord } from '../bible/types'
 import { chapterMarkup } from './markup'
+import { bookFileName } from '../bible/file-name'
 
 /** A loaded book as the reader reads it: one chapter at a time. */
 export interface ChapterBook {
@@ -21,10 +22,8 @@ export function recordBook(record: BookFileRecord): ChapterBook {
   return { chapter: (n) => (Array.isArray(record.list) ? record.list[n - 1] : undefined) }
 }
 
-/** "001.json" for book 1, "010.json" for book 10, "066.json" for book 66. */
-export function bookName(volumeId: number): string {
-  return `${String(volumeId).padStart(3, '0')}.json`
-}
+/** The book's file name ("001.json" … "066.json"). */
+export const bookName = bookFileName
 
 /** A chapter's markup; '' when the file lacks that chapter. Not loaded yet: null. */
 export type ChapterMarkup = string | null

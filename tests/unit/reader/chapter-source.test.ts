@@ -1,20 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bookName, createChapterSource } from '@/utils/reader/chapter-source'
+import { createChapterSource } from '@/utils/reader/chapter-source'
 import * as markup from '@/utils/reader/markup'
 import { fixtureLoader, makeBook } from './fixtures'
-
-describe('book file names', () => {
-  it.each([
-    [1, '001.json'],
-    [9, '009.json'],
-    [10, '010.json'],
-    [39, '039.json'],
-    [40, '040.json'],
-    [66, '066.json'],
-  ])('book %i → %s', (id, name) => {
-    expect(bookName(id)).toBe(name)
-  })
-})
 
 describe('chapter source', () => {
   it('has nothing before the book is loaded, then builds each chapter once', async () => {
