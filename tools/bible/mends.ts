@@ -48,6 +48,7 @@ export interface TextMend {
  */
 export const MARK_MENDS: readonly TextMend[] = [
   ...moveMark('NUM 6:23', '祝福，说：', 'NUM 6:24', '『愿耶和华', 'the blessing that NUM 6:23 introduces opens at the end of that verse, and runs to the end of 6:26'),
+  mark('MAK 3:27', '抢夺他的家。。', '抢夺他的家。', 'the source doubles the full stop at the end of the verse'),
   // quotations whose opening mark the source leaves out
   mark('ACT 8:32', '那段经，说：他像羊', '那段经，说：「他像羊', 'the words read from the scroll run to the end of 8:33, where the source closes them'),
   mark('ACT 11:13', '站在他屋里，说：你打发人', '站在他屋里，说：『你打发人', "the angel's words inside Peter's account"),
