@@ -89,7 +89,7 @@ describe('favourites', () => {
     await scrollToEnd(area)
     await expect.poll(() => collect.locator('.category-list').count()).toBe(15)
     await scrollToEnd(area)
-    await expect.poll(() => area.locator('.list-footer').getAttribute('data-status')).toBe('noMore')
+    await expect.poll(() => area.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     expect(await pagesAsked('/api/user_collect/list')).toEqual([1, 2, 3])
 
     const card = collect.locator('.category-list').nth(14)
@@ -162,7 +162,7 @@ describe('favourites', () => {
     await expect.poll(() => collect.locator('.category-list__name').allInnerTexts()).toEqual(['有编号的专辑'])
     await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
     await expect.poll(() => collect.locator('.content-list-row .content-row__title').allInnerTexts()).toEqual(['第一条', '第二条'])
-    await expect.poll(() => collect.locator('.list-footer').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
+    await expect.poll(() => collect.locator('.load-more').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
   })
 
   it('the player page looks for an item that is in no page at most two pages past its row, even when the pages never end', async () => {
@@ -174,11 +174,11 @@ describe('favourites', () => {
     await goTo(page, 'pages/collect/content')
     const player = shown(page, 'pages/collect/content')
     await expect.poll(() => player.locator('.content-row').count()).toBe(30)
-    await expect.poll(() => player.locator('.list-footer').getAttribute('data-status')).toBe('more')
+    await expect.poll(() => player.locator('.load-more').getAttribute('data-status')).toBe('more')
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
     // the page leaves the index alone, and a reach-bottom still asks for the next page
     expect((await audio(page)).audioCurrentIndex).toBe(0)
-    await player.locator('.list-footer__more').click()
+    await player.locator('.load-more__more').click()
     await expect.poll(() => player.locator('.content-row').count()).toBe(40)
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
   })
@@ -192,7 +192,7 @@ describe('history', () => {
     const rows = history.locator('.content-list-row')
     await scrollToEnd(history.locator('.list-area'))
     await expect.poll(() => rows.count()).toBe(15)
-    await expect.poll(() => history.locator('.list-footer').getAttribute('data-status')).toBe('noMore')
+    await expect.poll(() => history.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     const title = await rows.nth(11).locator('.content-row__title').innerText()
     await rows.nth(11).click()
     await expect.poll(() => topRoute(page)).toBe('pages/collect/history-content')
