@@ -3,6 +3,8 @@
 import type { Context, Hono } from 'hono'
 import { NOT_LOGGED_IN, fail, ok, readBody, userOf, type Sent } from '../envelope'
 import { area, type ServiceState } from '../state'
+import { dateText, durationText } from '../format'
+import { toId } from '../query'
 import type { ServiceContext } from '../app'
 import { seedAlbums, type SeedAlbum, type SeedItem } from '../seed/albums'
 import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
@@ -59,30 +61,10 @@ export function findItem(a: AlbumArea, id: number): { album: SeedAlbum; item: Se
   return undefined
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function durationText(seconds: number): string {
-  const s = Math.round(seconds)
-  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`
-}
-
-/** The service writes dates in China's time. */
-function dateText(unix: number): string {
-  const d = new Date((unix + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
-}
-
 function setOf(map: Map<number, Set<number>>, user: number): Set<number> {
   let s = map.get(user)
   if (!s) map.set(user, (s = new Set()))
   return s
-}
-
-function toId(v: unknown): number | null {
-  const n = Number(v)
-  return v !== '' && v !== undefined && Number.isInteger(n) && n > 0 ? n : null
 }
 
 export function registerAlbums(app: Hono, ctx: ServiceContext): void {
