@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 
 type AudioView = { audioCurrentId: number | string; audioCurrentIndex: number; audioNavigate: string; audioCover: string; audioContentList: Array<{ content_id: number }> }
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const shown = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
 const audio = async (page: Page) => (await app<{ audio: AudioView }>(page, 'state')).audio
@@ -32,7 +19,7 @@ const element = (page: Page) =>
 
 async function openSignedIn(hash?: string): Promise<Page> {
   const token = await service.login()
-  a = await openApp(browser, { storage: { token }, hash })
+  a = await session.open({ storage: { token }, hash })
   await expect.poll(async () => (await app<{ login: { token: string } }>(a!.page, 'state')).login.token).toBe(token)
   return a.page
 }
@@ -49,7 +36,7 @@ async function scrollToEnd(area: ReturnType<Page['locator']>): Promise<void> {
 
 describe('favourites and history, signed out', () => {
   it('show their logged-out lines; "登录账号" signs in and the lists load on return', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await goTo(page, 'pages/collect/collect')
     const collect = shown(page, 'pages/collect/collect')
@@ -253,7 +240,7 @@ describe('appreciation', () => {
   })
 
   it('on iOS without "appleiap", "赞赏" shows "支付通道初始化失败"', async () => {
-    a = await openApp(browser, { platform: 'ios' })
+    a = await session.open({ platform: 'ios' })
     const page = a.page
     await goTo(page, 'pages/member/vip')
     const vip = shown(page, 'pages/member/vip')
