@@ -6,7 +6,7 @@ import { dateText, durationText } from '../format'
 import { cursorPage } from '../paging'
 import { cursorOf, toId } from '../query'
 import type { ServiceContext } from '../app'
-import { albumArea, findItem, type AlbumArea } from './albums'
+import { albumArea, albumSummary, findItem, itemAnswer, type AlbumArea } from './albums'
 import type { SeedAlbum, SeedItem } from '../seed/albums'
 import { seedSpeakers, type SeedSpeaker } from '../seed/speakers'
 import { seedPractice, type SeedPracticeDay } from '../seed/practice'
@@ -56,23 +56,8 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     return user ? a.itemFavourites.get(user.id) : undefined
   }
 
-  function summary(album: SeedAlbum): CategorySummaryRecord {
-    return { id: album.id, name: album.name, pic: media(album.pic), group_name: album.group_name, intro: album.intro, content_num: album.items.length }
-  }
-
-  function content(item: SeedItem, favourites: Set<number> | undefined): ContentRecord {
-    return {
-      id: item.id,
-      title: item.title,
-      media_url: media(item.media),
-      content_type: item.content_type,
-      media_duration: durationText(item.seconds),
-      media_duration_str: durationText(item.seconds),
-      create_time: item.create_time,
-      create_time_str: dateText(item.create_time),
-      is_collect: favourites?.has(item.id) ? 1 : 0,
-    }
-  }
+  const summary = (album: SeedAlbum): CategorySummaryRecord => albumSummary(album, media)
+  const content = (item: SeedItem, favourites: Set<number> | undefined): ContentRecord => itemAnswer(item, favourites, media)
 
   // ---- speakers ----
 

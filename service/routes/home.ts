@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import type { ServiceContext } from '../app'
 import type { CategorySummaryRecord, CursorListPage, HomeConfigRecord, HomeIndexRecord } from '../../src/api/types'
 import { HOME_CONFIG_KEYS } from '../../src/api/types'
-import { albumArea } from './albums'
+import { albumArea, albumSummary } from './albums'
 import { cursorPage } from '../paging'
 import { whole } from '../query'
 import { handpickListEntry } from './reading'
@@ -19,14 +19,7 @@ const MAX_COUNT = 50
 export function registerHome(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
 
-  const summary = (a: SeedAlbum): CategorySummaryRecord => ({
-    id: a.id,
-    name: a.name,
-    pic: media(a.pic),
-    group_name: a.group_name,
-    intro: a.intro,
-    content_num: a.items.length,
-  })
+  const summary = (a: SeedAlbum): CategorySummaryRecord => albumSummary(a, media)
 
   app.get('/api/index', (c) => {
     const albums = albumArea(ctx.state).albums
