@@ -3,9 +3,11 @@
 import type { Context, Hono } from 'hono'
 import { NOT_LOGGED_IN, fail, ok, readBody, userOf, type Sent } from '../envelope'
 import { area, type ServiceState } from '../state'
+import { dateText, durationText } from '../format'
+import { toId } from '../query'
 import type { ServiceContext } from '../app'
 import { seedAlbums, type SeedAlbum, type SeedItem } from '../seed/albums'
-import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
+import type { CategoryRecord, CategorySummaryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
 
 /** An album item in its id form, with every field the rows and the audio module read. */
 export type ItemAnswer = Sent<Omit<ContentRecord, 'content_id' | 'Id'>, 'id' | 'content_type' | 'media_duration' | 'create_time' | 'is_collect'>
@@ -59,49 +61,36 @@ export function findItem(a: AlbumArea, id: number): { album: SeedAlbum; item: Se
   return undefined
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function durationText(seconds: number): string {
-  const s = Math.round(seconds)
-  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`
-}
-
-/** The service writes dates in China's time. */
-function dateText(unix: number): string {
-  const d = new Date((unix + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
-}
-
 function setOf(map: Map<number, Set<number>>, user: number): Set<number> {
   let s = map.get(user)
   if (!s) map.set(user, (s = new Set()))
   return s
 }
 
-function toId(v: unknown): number | null {
-  const n = Number(v)
-  return v !== '' && v !== undefined && Number.isInteger(n) && n > 0 ? n : null
+/** An album item as the album, practice and search answers send it; `media` makes a media address. */
+export function itemAnswer(item: SeedItem, favourites: Set<number> | undefined, media: (p: string) => string): ItemAnswer {
+  return {
+    id: item.id,
+    title: item.title,
+    media_url: media(item.media),
+    content_type: item.content_type,
+    media_duration: durationText(item.seconds),
+    media_duration_str: durationText(item.seconds),
+    create_time: item.create_time,
+    create_time_str: dateText(item.create_time),
+    is_collect: favourites?.has(item.id) ? 1 : 0,
+  }
+}
+
+/** An album as a list entry (album lists, speakers, search, the home data). */
+export function albumSummary(album: SeedAlbum, media: (p: string) => string): CategorySummaryRecord {
+  return { id: album.id, name: album.name, pic: media(album.pic), group_name: album.group_name, intro: album.intro, content_num: album.items.length }
 }
 
 export function registerAlbums(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
   const data = () => albumArea(ctx.state)
-
-  function itemRecord(item: SeedItem, favourites: Set<number> | undefined): ItemAnswer {
-    return {
-      id: item.id,
-      title: item.title,
-      media_url: media(item.media),
-      content_type: item.content_type,
-      media_duration: durationText(item.seconds),
-      media_duration_str: durationText(item.seconds),
-      create_time: item.create_time,
-      create_time_str: dateText(item.create_time),
-      is_collect: favourites?.has(item.id) ? 1 : 0,
-    }
-  }
+  const itemRecord = (item: SeedItem, favourites: Set<number> | undefined) => itemAnswer(item, favourites, media)
 
   function info(c: Context) {
     const a = data()

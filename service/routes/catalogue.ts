@@ -2,8 +2,11 @@
 import type { Context, Hono } from 'hono'
 import { NOT_LOGGED_IN, fail, ok, readBody, userOf } from '../envelope'
 import { area, type ServiceState } from '../state'
+import { dateText, durationText } from '../format'
+import { cursorPage } from '../paging'
+import { cursorOf, toId } from '../query'
 import type { ServiceContext } from '../app'
-import { albumArea, findItem, type AlbumArea } from './albums'
+import { albumArea, albumSummary, findItem, itemAnswer, type AlbumArea } from './albums'
 import type { SeedAlbum, SeedItem } from '../seed/albums'
 import { seedSpeakers, type SeedSpeaker } from '../seed/speakers'
 import { seedPractice, type SeedPracticeDay } from '../seed/practice'
@@ -42,37 +45,6 @@ export function catalogueArea(state: ServiceState): CatalogueArea {
   })
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function durationText(seconds: number): string {
-  const s = Math.round(seconds)
-  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`
-}
-
-/** The service writes dates in China's time. */
-function dateText(unix: number): string {
-  const d = new Date((unix + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
-}
-
-function toId(v: unknown): number | null {
-  const n = Number(v)
-  return v !== '' && v !== undefined && v !== null && Number.isInteger(n) && n > 0 ? n : null
-}
-
-/** A cursor: the id of the last entry already sent; 0 or nothing starts at the top. */
-function cursorOf(v: unknown): number {
-  const n = Number(v)
-  return v !== '' && v !== undefined && Number.isInteger(n) && n > 0 ? n : 0
-}
-
-/** The entries after the cursor, one page of them. */
-function after<T extends { id: number }>(all: readonly T[], cursor: number): T[] {
-  return all.filter((e) => e.id > cursor).slice(0, PAGE)
-}
-
 export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
   const withMedia = (html: string) => html.replaceAll('{media}', `${ctx.publicUrl}/media`)
@@ -84,23 +56,8 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     return user ? a.itemFavourites.get(user.id) : undefined
   }
 
-  function summary(album: SeedAlbum): CategorySummaryRecord {
-    return { id: album.id, name: album.name, pic: media(album.pic), group_name: album.group_name, intro: album.intro, content_num: album.items.length }
-  }
-
-  function content(item: SeedItem, favourites: Set<number> | undefined): ContentRecord {
-    return {
-      id: item.id,
-      title: item.title,
-      media_url: media(item.media),
-      content_type: item.content_type,
-      media_duration: durationText(item.seconds),
-      media_duration_str: durationText(item.seconds),
-      create_time: item.create_time,
-      create_time_str: dateText(item.create_time),
-      is_collect: favourites?.has(item.id) ? 1 : 0,
-    }
-  }
+  const summary = (album: SeedAlbum): CategorySummaryRecord => albumSummary(album, media)
+  const content = (item: SeedItem, favourites: Set<number> | undefined): ContentRecord => itemAnswer(item, favourites, media)
 
   // ---- speakers ----
 
@@ -111,12 +68,11 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
   }
 
   function speakerList(c: Context) {
-    const cursor = cursorOf(c.req.param('cursor'))
-    const page = after(data().speakers, cursor)
+    const { page, last_id } = cursorPage(data().speakers, cursorOf(c.req.param('cursor')), PAGE)
     const answer: CursorListPage<SpeakerRecord> = {
       // past the last speaker the list is null: that, and only that, ends the tab's list
       list: page.length === 0 ? null : page.map((s) => ({ id: s.id, name: s.name, avatar: media(s.avatar) })),
-      last_id: page.length === 0 ? cursor : page[page.length - 1].id,
+      last_id,
     }
     return c.json(ok(answer))
   }
@@ -127,13 +83,13 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     const speaker = data().speakers.find((s) => s.id === toId(c.req.param('id')))
     if (!speaker) return c.json(fail(1, '讲员不存在'))
     const all = speakerAlbums(speaker)
-    const first = all.slice(0, PAGE)
+    const first = cursorPage(all, 0, PAGE)
     const answer: SpeakerDetailRecord = {
       info: { name: speaker.name, avatar: media(speaker.avatar) },
       hot: all.slice(0, 3).map(summary),
-      list: first.map(summary),
+      list: first.page.map(summary),
       total: all.length,
-      last_id: first.length === 0 ? 0 : first[first.length - 1].id,
+      last_id: first.last_id,
     }
     return c.json(ok(answer))
   })
@@ -141,9 +97,8 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
   app.get('/api/speaker/category_list/:id', (c) => {
     const speaker = data().speakers.find((s) => s.id === toId(c.req.param('id')))
     if (!speaker) return c.json(fail(1, '讲员不存在'))
-    const cursor = cursorOf(c.req.query('last_category_id'))
-    const page = after(speakerAlbums(speaker), cursor)
-    const answer: CursorListPage<CategorySummaryRecord> = { list: page.map(summary), last_id: page.length === 0 ? cursor : page[page.length - 1].id }
+    const { page, last_id } = cursorPage(speakerAlbums(speaker), cursorOf(c.req.query('last_category_id')), PAGE)
+    const answer: CursorListPage<CategorySummaryRecord> = { list: page.map(summary), last_id }
     return c.json(ok(answer))
   })
 
@@ -272,13 +227,8 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     const found = albums()
       .albums.filter((x) => matches(keyword, x.name, x.speaker?.name))
       .sort((x, y) => x.id - y.id)
-    const cursor = cursorOf(c.req.query('last_id'))
-    const page = after(found, cursor)
-    const answer: CursorListPage<CategorySummaryRecord> = {
-      list: page.map(summary),
-      last_id: page.length === 0 ? cursor : page[page.length - 1].id,
-      total: found.length,
-    }
+    const { page, last_id } = cursorPage(found, cursorOf(c.req.query('last_id')), PAGE)
+    const answer: CursorListPage<CategorySummaryRecord> = { list: page.map(summary), last_id, total: found.length }
     return c.json(ok(answer))
   })
 
@@ -289,13 +239,8 @@ export function registerCatalogue(app: Hono, ctx: ServiceContext): void {
     const found = a.albums
       .flatMap((album) => album.items.filter((i) => matches(keyword, i.title, album.speaker?.name)))
       .sort((x, y) => x.id - y.id)
-    const cursor = cursorOf(c.req.query('last_id'))
-    const page = after(found, cursor)
-    const answer: CursorListPage<ContentRecord> = {
-      list: page.map((i) => content(i, favourites)),
-      last_id: page.length === 0 ? cursor : page[page.length - 1].id,
-      total: found.length,
-    }
+    const { page, last_id } = cursorPage(found, cursorOf(c.req.query('last_id')), PAGE)
+    const answer: CursorListPage<ContentRecord> = { list: page.map((i) => content(i, favourites)), last_id, total: found.length }
     return c.json(ok(answer))
   })
 }

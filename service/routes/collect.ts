@@ -5,6 +5,8 @@ import type { Context, Hono } from 'hono'
 import type { CategoryFavouriteRecord, ContentRecord, NumberedListPage } from '../../src/api/types'
 import { NOT_LOGGED_IN, ok, userOf } from '../envelope'
 import { area, userByAccount, DEMO_ACCOUNT, type ServiceState } from '../state'
+import { dateText, durationText } from '../format'
+import { countedPage } from '../paging'
 import type { ServiceContext } from '../app'
 import { albumArea, findItem, type AlbumArea } from './albums'
 import type { SeedItem } from '../seed/albums'
@@ -32,30 +34,13 @@ export function seedDemoLists(state: ServiceState): void {
   })
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function durationText(seconds: number): string {
-  const s = Math.round(seconds)
-  return `${pad2(Math.floor(s / 60))}:${pad2(s % 60)}`
-}
-
-function dateText(unix: number): string {
-  const d = new Date((unix + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
-}
-
 function whole(v: string | undefined, fallback: number, max: number): number {
   const n = Number(v)
   return v !== undefined && v !== '' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
 function pageOf<T>(c: Context, all: T[]): NumberedListPage<T> {
-  const page = whole(c.req.query('page'), 1, Number.MAX_SAFE_INTEGER)
-  const count = whole(c.req.query('count'), LIST_COUNT, MAX_LIST_COUNT)
-  const list = all.slice((page - 1) * count, page * count)
-  return { list, total: all.length, total_page: Math.ceil(all.length / count), page }
+  return countedPage(all, whole(c.req.query('page'), 1, Number.MAX_SAFE_INTEGER), whole(c.req.query('count'), LIST_COUNT, MAX_LIST_COUNT))
 }
 
 /**

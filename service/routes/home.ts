@@ -5,7 +5,9 @@ import { ok } from '../envelope'
 import type { ServiceContext } from '../app'
 import type { CategorySummaryRecord, CursorListPage, HomeConfigRecord, HomeIndexRecord } from '../../src/api/types'
 import { HOME_CONFIG_KEYS } from '../../src/api/types'
-import { albumArea } from './albums'
+import { albumArea, albumSummary } from './albums'
+import { cursorPage } from '../paging'
+import { whole } from '../query'
 import { handpickListEntry } from './reading'
 import type { SeedAlbum } from '../seed/albums'
 import { configTexts, groups, homeHandpicked, lection, practicePages, recommendedAlbums, slides, speakers, updatedAlbumCount } from '../seed/home'
@@ -14,22 +16,10 @@ import { handpicked } from '../seed/reading'
 export const DEFAULT_COUNT = 10
 const MAX_COUNT = 50
 
-function whole(v: string | undefined, fallback: number): number {
-  const n = Number(v)
-  return v !== undefined && v.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
-}
-
 export function registerHome(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
 
-  const summary = (a: SeedAlbum): CategorySummaryRecord => ({
-    id: a.id,
-    name: a.name,
-    pic: media(a.pic),
-    group_name: a.group_name,
-    intro: a.intro,
-    content_num: a.items.length,
-  })
+  const summary = (a: SeedAlbum): CategorySummaryRecord => albumSummary(a, media)
 
   app.get('/api/index', (c) => {
     const albums = albumArea(ctx.state).albums
@@ -64,10 +54,8 @@ export function registerHome(app: Hono, ctx: ServiceContext): void {
       const group = groups.find((g) => String(g.id) === groupParam)
       albums = group ? albums.filter((a) => a.group_name === group.name) : []
     }
-    const rest = albums.filter((a) => a.id > after)
-    const page = rest.slice(0, count)
-    const answer: CursorListPage<CategorySummaryRecord> =
-      page.length === 0 ? { list: null, last_id: after } : { list: page.map(summary), last_id: page[page.length - 1].id, total: albums.length }
+    const { page, last_id } = cursorPage(albums, after, count)
+    const answer: CursorListPage<CategorySummaryRecord> = page.length === 0 ? { list: null, last_id } : { list: page.map(summary), last_id, total: albums.length }
     return c.json(ok(answer))
   })
 }

@@ -3,6 +3,8 @@
 import type { Hono } from 'hono'
 import { fail, ok } from '../envelope'
 import { area } from '../state'
+import { countedPage, cursorPage } from '../paging'
+import { whole } from '../query'
 import type { ServiceContext } from '../app'
 import type {
   ArticleInfoRecord,
@@ -13,7 +15,6 @@ import type {
   HandpickArticleRecord,
   HandpickCategoryInfoRecord,
   HandpickCategoryRecord,
-  NumberedListPage,
 } from '../../src/api/types'
 import { articles, authors, bodyHtml, categories, handpicked, type SeedArticle, type SeedHandpickArticle } from '../seed/reading'
 
@@ -21,22 +22,6 @@ export const READING_COUNT = 10
 
 export function handpickListEntry(h: SeedHandpickArticle, media: (p: string) => string): HandpickArticleRecord {
   return { id: h.id, pic: media(h.pic), title: h.title }
-}
-
-function whole(v: string | undefined, fallback: number): number {
-  const n = Number(v)
-  return v !== undefined && v.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback
-}
-
-/** Page `page` (from 1) of `all`, with the counts of a counted list. */
-function numbered<S, T>(all: S[], page: number, count: number, entry: (s: S) => T): NumberedListPage<T> {
-  const p = Math.max(1, page)
-  return {
-    list: all.slice((p - 1) * count, p * count).map(entry),
-    total: all.length,
-    total_page: Math.ceil(all.length / count),
-    page: p,
-  }
 }
 
 export function registerReading(app: Hono, ctx: ServiceContext): void {
@@ -51,14 +36,13 @@ export function registerReading(app: Hono, ctx: ServiceContext): void {
 
   /** An author's articles after the cursor (the id of the last article sent). */
   function authorPage(authorId: number, lastId: number): CursorListPage<ArticleRecord> {
-    const rest = newest.filter((a) => a.author_id === authorId && (lastId === 0 || a.id < lastId))
-    const page = rest.slice(0, READING_COUNT)
-    return { list: page.map(articleEntry), last_id: page.length ? page[page.length - 1].id : lastId }
+    const { page, last_id } = cursorPage(newest.filter((a) => a.author_id === authorId), lastId, READING_COUNT, 'down')
+    return { list: page.map(articleEntry), last_id }
   }
 
   app.get('/api/handpick/category/list', (c) => {
     const count = whole(c.req.query('count'), READING_COUNT) || READING_COUNT
-    return c.json(ok(numbered(categories, whole(c.req.query('page'), 1), count, categoryEntry)))
+    return c.json(ok(countedPage(categories, whole(c.req.query('page'), 1), count, categoryEntry)))
   })
 
   app.get('/api/handpick/category/info/:id', (c) => {
@@ -77,7 +61,7 @@ export function registerReading(app: Hono, ctx: ServiceContext): void {
   app.get('/api/handpick/article/list', (c) => {
     const count = whole(c.req.query('count'), READING_COUNT) || READING_COUNT
     const all = inCategory(whole(c.req.query('category_id'), 0))
-    return c.json(ok(numbered(all, whole(c.req.query('page'), 1), count, (h) => handpickListEntry(h, media))))
+    return c.json(ok(countedPage(all, whole(c.req.query('page'), 1), count, (h) => handpickListEntry(h, media))))
   })
 
   // the reading tab's list by page (its `page` names the page to ask for next), or one author's by cursor
@@ -85,7 +69,7 @@ export function registerReading(app: Hono, ctx: ServiceContext): void {
     const authorId = c.req.query('author_id')
     if (authorId !== undefined) return c.json(ok(authorPage(whole(authorId, 0), whole(c.req.query('last_id'), 0))))
     const page = Math.max(1, whole(c.req.query('page'), 1))
-    const answer = numbered(newest, page, READING_COUNT, articleEntry)
+    const answer = countedPage(newest, page, READING_COUNT, articleEntry)
     return c.json(ok({ ...answer, page: page + 1 }))
   })
 

@@ -1,31 +1,18 @@
 // The album page as a user on a slow network meets it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const album = (page: Page) => page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/category/detail"]')
 const playList = async (page: Page) => (await app<{ audio: { audioContentList: Array<{ title: string }> } }>(page, 'state')).audio.audioContentList.map((e) => e.title)
 
 describe('album page on a slow network', () => {
   it('"展开全部" tapped while the next album is on its way leaves that album its own list', async () => {
-    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
     const page = a.page
     await expect.poll(() => album(page).locator('.content-header__title').innerText()).toBe('晨光中的祷告')
     await app(page, 'navigateBack')
@@ -49,7 +36,7 @@ describe('album page on a slow network', () => {
   it('an item count that is no number reads as none, never as text between "共" and "讲"', async () => {
     const answer = await (await fetch(`${SERVICE}/api/category/info?id=101&content_id=`)).json() as { data: Record<string, unknown> }
     await service.fault({ path: '/api/category/info', mode: 'envelope', body: { code: 0, msg: '', data: { ...answer.data, content_total: '很多' } } })
-    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
     await expect.poll(() => album(a!.page).locator('.content-header__title').innerText()).toBe('晨光中的祷告')
     expect(await album(a.page).locator('.content-top__count').innerText()).toBe('共讲')
   })

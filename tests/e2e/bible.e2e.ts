@@ -1,19 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, offlineWorkerRegistered, openApp, service, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { CDPSession, Page } from 'playwright-core'
+import { app, offlineWorkerRegistered, service, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { volumeList } from '../../src/utils/bible/volume-list'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const EN2 = '\u2002\u2002'
 const READER = 'pages/bible/newContent'
@@ -55,7 +46,7 @@ async function readerReady(page: Page): Promise<void> {
 describe('picker', () => {
   it('opens on the remembered book, chooses a book and a chapter and opens the reader', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index' })
+    a = await session.open({ hash: '/pages/bible/index' })
     const { page } = a
     const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
     await picker.locator('.book-tiles__tile').first().waitFor()
@@ -99,7 +90,7 @@ describe('picker', () => {
 
   it('opens another book\'s chapters from the top of the list', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index' })
+    a = await session.open({ hash: '/pages/bible/index' })
     const { page } = a
     const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
     const panel = picker.locator('.bible-picker__panel--chapters')
@@ -117,7 +108,7 @@ describe('picker', () => {
 
   it('follows a tab tapped while the panels are still sliding', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index' })
+    a = await session.open({ hash: '/pages/bible/index' })
     const { page } = a
     const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
     await picker.locator('[data-book="1"]').waitFor()
@@ -137,7 +128,7 @@ describe('picker', () => {
 describe('reader', () => {
   it('turns forward across a book boundary and back by swiping', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(1, 50) })
+    a = await session.open({ hash: readerHash(1, 50) })
     const { page } = a
     await readerReady(page)
     const finger = await Finger.on(page)
@@ -157,7 +148,7 @@ describe('reader', () => {
       reader(page)
         .locator('[data-role="cur"] .reader-text > p')
         .evaluateAll((ps) => ps.slice(0, 5).map((p) => ({ heading: p.classList.contains('rd-h'), bold: Number(getComputedStyle(p).fontWeight) >= 700, text: (p as HTMLElement).innerText })))
-    a = await openApp(browser, { hash: readerHash(1, 1) })
+    a = await session.open({ hash: readerHash(1, 1) })
     await readerReady(a.page)
     const gen = await paragraphs(a.page)
     expect(gen[0]).toMatchObject({ heading: true, bold: true })
@@ -166,7 +157,7 @@ describe('reader', () => {
     expect(gen[1].text.startsWith('1')).toBe(true)
     await a.close()
 
-    a = await openApp(browser, { hash: readerHash(19, 42) })
+    a = await session.open({ hash: readerHash(19, 42) })
     await readerReady(a.page)
     const [ps] = await paragraphs(a.page)
     expect(ps.heading).toBe(true)
@@ -174,7 +165,7 @@ describe('reader', () => {
     expect(ps.text.endsWith('（一）')).toBe(true)
     await a.close()
 
-    a = await openApp(browser, { hash: readerHash(40, 5) })
+    a = await session.open({ hash: readerHash(40, 5) })
     await readerReady(a.page)
     const mat = await paragraphs(a.page)
     expect(mat.map((p) => p.heading)).toEqual([true, false, false, true, false])
@@ -184,7 +175,7 @@ describe('reader', () => {
 
   it('snaps back at both ends of the Bible', async () => {
     await service.reset()
-    a = await openApp(browser)
+    a = await session.open()
     const { page } = a
     const finger = await Finger.on(page)
     // the last chapter has nothing after it, the first nothing before it
@@ -205,7 +196,7 @@ describe('reader', () => {
 
   it('scrolls a chapter natively with a vertical swipe and turns with a mouse drag', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(19, 119) })
+    a = await session.open({ hash: readerHash(19, 119) })
     const { page } = a
     await readerReady(page)
     const body = reader(page).locator('[data-role="cur"] .reader-layer__body')
@@ -227,7 +218,7 @@ describe('reader', () => {
 
   it('keeps the neighbours off screen when the window is rotated', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(19, 23) })
+    a = await session.open({ hash: readerHash(19, 23) })
     const { page } = a
     await readerReady(page)
     // each layer's offset from the column's left edge, against the column width
@@ -252,7 +243,7 @@ describe('reader', () => {
 
   it('keeps theme and text size through a reload', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(43, 1) })
+    a = await session.open({ hash: readerHash(43, 1) })
     const { page } = a
     await readerReady(page)
     const finger = await Finger.on(page)
@@ -287,7 +278,7 @@ describe('reader', () => {
 
   it('goes night and back from the menu, and back to the picker from the back row', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index' })
+    a = await session.open({ hash: '/pages/bible/index' })
     const { page } = a
     await page.locator('[data-book="1"]').click()
     await page.locator('[data-chapter="1"]').click()
@@ -307,7 +298,7 @@ describe('reader', () => {
 
   it('on a 320 px screen the menu stays on the screen and its knobs and swatches take a finger', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(19, 119) })
+    a = await session.open({ hash: readerHash(19, 119) })
     const { page } = a
     await page.setViewportSize({ width: 320, height: 568 })
     await readerReady(page)
@@ -339,7 +330,7 @@ describe('reader', () => {
 
   it('opens the last chapter of every book with its neighbours filled', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: readerHash(1, 1) })
+    a = await session.open({ hash: readerHash(1, 1) })
     const { page } = a
     await readerReady(page)
     for (const book of volumeList) {
@@ -355,7 +346,7 @@ describe('reader', () => {
 
   it('reads and turns without the network once the app is cached', async () => {
     await service.reset()
-    a = await openApp(browser, { hash: '/pages/bible/index', offline: true })
+    a = await session.open({ hash: '/pages/bible/index', offline: true })
     const { page } = a
     await offlineWorkerRegistered(page)
     // every file the worker lists, the reader's own chunk among them, not merely the books
@@ -386,7 +377,7 @@ describe('service-backed pages', () => {
   it('asks for the book list once, keeps it, and opens the reader from it', async () => {
     await service.reset()
     await service.clearRequests()
-    a = await openApp(browser, { hash: '/pages/bible/bible' })
+    a = await session.open({ hash: '/pages/bible/bible' })
     const { page } = a
     const picker = page.locator('.sl-page[data-route="pages/bible/bible"]')
     await picker.locator('.book-tiles__tile').first().waitFor()
@@ -410,7 +401,7 @@ describe('service-backed pages', () => {
     await service.reset()
     await service.clearRequests()
     await service.fault({ path: '/api/bible/volume_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
-    a = await openApp(browser, { hash: '/pages/bible/bible', storage: { OldTestament_key: [] } })
+    a = await session.open({ hash: '/pages/bible/bible', storage: { OldTestament_key: [] } })
     const { page } = a
     await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/bible/volume_list').length).toBe(1)
     await page.waitForTimeout(300)
@@ -425,7 +416,7 @@ describe('service-backed pages', () => {
   it('shows service chapters one to a page and asks again on each settled swipe', async () => {
     await service.reset()
     await service.clearRequests()
-    a = await openApp(browser, { hash: `/pages/bible/content?volumeId=1&chapterId=3&chapterName=${encodeURIComponent('创世记')}&chapterNum=5` })
+    a = await session.open({ hash: `/pages/bible/content?volumeId=1&chapterId=3&chapterName=${encodeURIComponent('创世记')}&chapterNum=5` })
     const { page } = a
     const content = page.locator('.sl-page[data-route="pages/bible/content"]')
     await content.locator('.bible-content__verse').first().waitFor()
@@ -466,7 +457,7 @@ describe('service-backed pages', () => {
         ],
       },
     })
-    a = await openApp(browser, { hash: `/pages/bible/content?volumeId=2&chapterId=1&chapterName=${encodeURIComponent('出埃及记')}&chapterNum=40` })
+    a = await session.open({ hash: `/pages/bible/content?volumeId=2&chapterId=1&chapterName=${encodeURIComponent('出埃及记')}&chapterNum=40` })
     const { page } = a
     const content = page.locator('.sl-page[data-route="pages/bible/content"] [data-chapter="1"]')
     await content.locator('.bible-content__verse').first().waitFor()

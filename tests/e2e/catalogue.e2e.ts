@@ -1,25 +1,12 @@
 // Speakers, the daily practice, the web page, articles and search, in Chromium against
 // the stand-in service.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const media = (n: number) => `${SERVICE}/media/audio/clip-${String(n).padStart(2, '0')}.mp3`
 const shown = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
@@ -64,7 +51,7 @@ async function requestsTo(prefix: string) {
 
 describe('speakers', () => {
   it('the speaker tab pages to its end with no speaker twice; a speaker opens his page, whose album opens and plays', async () => {
-    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    a = await session.open({ hash: '/pages/speaker/list' })
     const page = a.page
     const tab = shown(page, 'pages/speaker/list')
     await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(10)
@@ -113,7 +100,7 @@ describe('speakers, from a service that answers badly', () => {
       body: { code: 0, msg: '', data: { list: [null, { a: 1 }, { id: { toString: 1 }, name: '无编号' }, { id: 4, name: '王恩典', avatar: '' }, { id: '4', name: '王恩典' }], last_id: 4 } },
       times: 1,
     })
-    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    a = await session.open({ hash: '/pages/speaker/list' })
     const page = a.page
     const tab = shown(page, 'pages/speaker/list')
     await expect.poll(() => tab.locator('.speaker-list__name').allInnerTexts()).toEqual(['王恩典'])
@@ -130,7 +117,7 @@ describe('speakers, from a service that answers badly', () => {
   })
 
   it('offline at the end of the list the footer says the page did not come; back online the page comes by itself', async () => {
-    a = await openApp(browser, { hash: '/pages/speaker/list' })
+    a = await session.open({ hash: '/pages/speaker/list' })
     const { page, context } = a
     const tab = shown(page, 'pages/speaker/list')
     await expect.poll(() => tab.locator('.speaker-list__name').count()).toBe(10)
@@ -145,7 +132,7 @@ describe('speakers, from a service that answers badly', () => {
 
 describe('the daily practice page', () => {
   it('plays an audio item, then the video item inline with the background audio paused, and a title tap plays another', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     // the home page's practice block names the entry, then opens the page
     await app(page, 'commit', 'getAudioCategoryId', 503)
@@ -171,7 +158,7 @@ describe('the daily practice page', () => {
   })
 
   it('the title tapped last plays, even when the answer to an earlier tap comes after it', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'commit', 'getAudioCategoryId', 503)
     await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
@@ -191,7 +178,7 @@ describe('the daily practice page', () => {
   })
 
   it('an error page in place of the day list offers another try, which plays the item', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await service.fault({ path: '/api/spiritual_practice_day/day_list/0', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
     await app(page, 'commit', 'getAudioCategoryId', 503)
@@ -205,7 +192,7 @@ describe('the daily practice page', () => {
 
 describe('the web page', () => {
   it('frames an https page, offers an http page outside and refuses javascript:', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const { page, context } = a
     await context.route('https://frame.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>外部网页</h1>' }))
     await context.route('http://plain.test/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>普通网页</h1>' }))
@@ -240,7 +227,7 @@ describe('articles', () => {
 
   it('a text size chosen on one article holds on the next; pictures keep to the page width', async () => {
     const [one, two] = await Promise.all([serviceData<{ title: string }>('/api/article/info/1'), serviceData<{ title: string }>('/api/article/info/2')])
-    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    a = await session.open({ hash: '/pages/reading/article?id=1' })
     const page = a.page
     const first = shown(page, 'pages/reading/article')
     await expect.poll(() => first.locator('.article-view__title').innerText()).toBe(one.title)
@@ -259,7 +246,7 @@ describe('articles', () => {
 
   it('the share button opens the share sheet with the article', async () => {
     const info = await serviceData<{ title: string; url: string }>('/api/article/info/3')
-    a = await openApp(browser, { hash: '/pages/reading/article?id=3' })
+    a = await session.open({ hash: '/pages/reading/article?id=3' })
     const page = a.page
     const article = shown(page, 'pages/reading/article')
     await expect.poll(() => article.locator('.article-view__title').innerText()).toBe(info.title)
@@ -286,7 +273,7 @@ describe('articles', () => {
         },
       },
     })
-    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    a = await session.open({ hash: '/pages/reading/article?id=1' })
     const page = a.page
     const article = shown(page, 'pages/reading/article')
     await expect.poll(() => article.locator('.article-view__content p').innerText()).toBe('正文')
@@ -300,7 +287,7 @@ describe('articles', () => {
   it('the handpicked article shows once its reading is reported, and each opening reports one', async () => {
     const info = await serviceData<{ author_name: string; source_name: string }>('/api/handpick/article/info/1')
     await service.fault({ path: '/api/handpick/article/add_hits/1', mode: 'delay', delayMs: 800, times: 1 })
-    a = await openApp(browser, { hash: '/pages/reading/article_handpick?articleId=1' })
+    a = await session.open({ hash: '/pages/reading/article_handpick?articleId=1' })
     const page = a.page
     const article = shown(page, 'pages/reading/article_handpick')
     // the article has arrived and its reading is on its way: only the loading state shows
@@ -328,7 +315,7 @@ describe('search', () => {
     const items = await serviceData<{ total: number; last_id: number }>(`/api/content/search?keyword=${KEY}&last_id=`)
     expect([albums.total > 10, items.total > 10]).toEqual([true, true])
     await service.clearRequests()
-    a = await openApp(browser, { hash: '/pages/search/result' })
+    a = await session.open({ hash: '/pages/search/result' })
     const page = a.page
     const result = shown(page, 'pages/search/result')
     await expect.poll(() => result.innerText()).toContain('请输入您的搜索内容！')
@@ -356,7 +343,7 @@ describe('search', () => {
 
   it('an audio row plays and opens "搜索音频列表", and the floating button on another page returns there', async () => {
     const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${KEY}&last_id=`)
-    a = await openApp(browser, { hash: '/pages/search/result' })
+    a = await session.open({ hash: '/pages/search/result' })
     const page = a.page
     const result = shown(page, 'pages/search/result')
     await search(page, '信心')
@@ -387,7 +374,7 @@ describe('search', () => {
       { path: '/api/category/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 101, name: '有编号的专辑' }], last_id: 4, total: 4 } }, times: 1 },
       { path: '/api/content/search', mode: 'envelope', body: { code: 0, msg: '', data: { list: [...broken, { id: 1, title: '有编号的音频', media_url: media(1), content_type: 2 }], last_id: 4, total: 4 } }, times: 2 },
     ])
-    a = await openApp(browser, { hash: '/pages/search/result' })
+    a = await session.open({ hash: '/pages/search/result' })
     const page = a.page
     const result = shown(page, 'pages/search/result')
     await search(page, '编号')
@@ -402,7 +389,7 @@ describe('search', () => {
   })
 
   it('a double tap on an audio row opens "搜索音频列表" once and reports one play', async () => {
-    a = await openApp(browser, { hash: '/pages/search/result' })
+    a = await session.open({ hash: '/pages/search/result' })
     const page = a.page
     const result = shown(page, 'pages/search/result')
     await search(page, '信心')
@@ -420,7 +407,7 @@ describe('search', () => {
   it('"搜索音频列表" reloaded lists the results of the keyword its address names', async () => {
     const keyword = '信心 & 盼望'
     const items = await serviceData<{ total: number }>(`/api/content/search?keyword=${encodeURIComponent('信心')}&last_id=`)
-    a = await openApp(browser, { hash: '/pages/search/result' })
+    a = await session.open({ hash: '/pages/search/result' })
     const page = a.page
     await search(page, '信心')
     await shown(page, 'pages/search/result').locator('.van-tab', { hasText: '音频' }).click()
@@ -436,7 +423,7 @@ describe('search', () => {
     // a keyword with "&" and a space comes back whole from an address opened as it is
     await a.close()
     await service.clearRequests()
-    a = await openApp(browser, { hash: `/pages/search/content?keywords=${encodeURIComponent(keyword)}` })
+    a = await session.open({ hash: `/pages/search/content?keywords=${encodeURIComponent(keyword)}` })
     await expect.poll(async () => (await requestsTo('/api/content/search')).map((r) => r.query)).toEqual([`keyword=${encodeURIComponent(keyword)}&last_id=`])
   })
 })

@@ -1,24 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 
 type AudioView = { audioCurrentId: number | string; audioCurrentIndex: number; audioNavigate: string; audioCover: string; audioContentList: Array<{ content_id: number }> }
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const shown = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
 const audio = async (page: Page) => (await app<{ audio: AudioView }>(page, 'state')).audio
@@ -32,7 +19,7 @@ const element = (page: Page) =>
 
 async function openSignedIn(hash?: string): Promise<Page> {
   const token = await service.login()
-  a = await openApp(browser, { storage: { token }, hash })
+  a = await session.open({ storage: { token }, hash })
   await expect.poll(async () => (await app<{ login: { token: string } }>(a!.page, 'state')).login.token).toBe(token)
   return a.page
 }
@@ -49,7 +36,7 @@ async function scrollToEnd(area: ReturnType<Page['locator']>): Promise<void> {
 
 describe('favourites and history, signed out', () => {
   it('show their logged-out lines; "登录账号" signs in and the lists load on return', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await goTo(page, 'pages/collect/collect')
     const collect = shown(page, 'pages/collect/collect')
@@ -89,7 +76,7 @@ describe('favourites', () => {
     await scrollToEnd(area)
     await expect.poll(() => collect.locator('.category-list').count()).toBe(15)
     await scrollToEnd(area)
-    await expect.poll(() => area.locator('.list-footer').getAttribute('data-status')).toBe('noMore')
+    await expect.poll(() => area.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     expect(await pagesAsked('/api/user_collect/list')).toEqual([1, 2, 3])
 
     const card = collect.locator('.category-list').nth(14)
@@ -162,7 +149,7 @@ describe('favourites', () => {
     await expect.poll(() => collect.locator('.category-list__name').allInnerTexts()).toEqual(['有编号的专辑'])
     await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
     await expect.poll(() => collect.locator('.content-list-row .content-row__title').allInnerTexts()).toEqual(['第一条', '第二条'])
-    await expect.poll(() => collect.locator('.list-footer').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
+    await expect.poll(() => collect.locator('.load-more').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
   })
 
   it('the player page looks for an item that is in no page at most two pages past its row, even when the pages never end', async () => {
@@ -174,11 +161,11 @@ describe('favourites', () => {
     await goTo(page, 'pages/collect/content')
     const player = shown(page, 'pages/collect/content')
     await expect.poll(() => player.locator('.content-row').count()).toBe(30)
-    await expect.poll(() => player.locator('.list-footer').getAttribute('data-status')).toBe('more')
+    await expect.poll(() => player.locator('.load-more').getAttribute('data-status')).toBe('more')
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
     // the page leaves the index alone, and a reach-bottom still asks for the next page
     expect((await audio(page)).audioCurrentIndex).toBe(0)
-    await player.locator('.list-footer__more').click()
+    await player.locator('.load-more__more').click()
     await expect.poll(() => player.locator('.content-row').count()).toBe(40)
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
   })
@@ -192,7 +179,7 @@ describe('history', () => {
     const rows = history.locator('.content-list-row')
     await scrollToEnd(history.locator('.list-area'))
     await expect.poll(() => rows.count()).toBe(15)
-    await expect.poll(() => history.locator('.list-footer').getAttribute('data-status')).toBe('noMore')
+    await expect.poll(() => history.locator('.load-more').getAttribute('data-status')).toBe('noMore')
     const title = await rows.nth(11).locator('.content-row__title').innerText()
     await rows.nth(11).click()
     await expect.poll(() => topRoute(page)).toBe('pages/collect/history-content')
@@ -253,7 +240,7 @@ describe('appreciation', () => {
   })
 
   it('on iOS without "appleiap", "赞赏" shows "支付通道初始化失败"', async () => {
-    a = await openApp(browser, { platform: 'ios' })
+    a = await session.open({ platform: 'ios' })
     const page = a.page
     await goTo(page, 'pages/member/vip')
     const vip = shown(page, 'pages/member/vip')

@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, offlineWorkerRegistered, openApp, service, toastsSeen, toastText, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import { app, offlineWorkerRegistered, service, toastsSeen, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 const LIST = '/api/kovrel/api_urls_update'
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 async function stored(key: string): Promise<unknown> {
   return a!.page.evaluate((k) => {
@@ -34,7 +20,7 @@ const failAllLists = () =>
 
 describe('launch', () => {
   it('discovery succeeding stores the found address and the update check asks it', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     expect(await stored('api_base_url')).toBe(SERVICE)
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
     // the home page asks for its own data and texts beside the launch: one "/api/index" of the two is its
@@ -52,7 +38,7 @@ describe('launch', () => {
 
   it('discovery failing on a first start keeps the default address and skips the update check', async () => {
     await failAllLists()
-    a = await openApp(browser)
+    a = await session.open()
     expect(await stored('api_base_url')).toBeNull()
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
     const logs = a.logs()
@@ -63,13 +49,13 @@ describe('launch', () => {
 
   it('discovery failing after an earlier run keeps the stored address for requests and the update check', async () => {
     await failAllLists()
-    a = await openApp(browser, { storage: { api_base_url: BOOT_2 } })
+    a = await session.open({ storage: { api_base_url: BOOT_2 } })
     expect(await app(a.page, 'baseUrl')).toBe(BOOT_2)
     await expect.poll(async () => (await service.requests()).find((r) => r.path === '/api/update')?.port).toBe(BOOT_PORT_2)
   })
 
   it('a stored login token reaches the store', async () => {
-    a = await openApp(browser, { storage: { token: 'tok-xyz' } })
+    a = await session.open({ storage: { token: 'tok-xyz' } })
     await expect.poll(async () => ((await app<{ login: { token: string } }>(a!.page, 'state')).login.token)).toBe('tok-xyz')
   })
 
@@ -77,7 +63,7 @@ describe('launch', () => {
     ['ios', 'true'],
     ['android', false],
   ] as const)('on %s iosState is %s', async (platform, expected) => {
-    a = await openApp(browser, { platform })
+    a = await session.open({ platform })
     await expect.poll(async () => (await app<{ iosState: unknown }>(a!.page, 'state')).iosState).toBe(expected)
   })
 })
@@ -87,7 +73,7 @@ describe('update check', () => {
 
   it('offers the new version; on Android confirm downloads the package', async () => {
     await service.frame({ update: { update: 1, version: '4.4.0', pkgUrl } })
-    a = await openApp(browser)
+    a = await session.open()
     const dialog = a.page.locator('.van-dialog')
     await dialog.waitFor()
     expect(await dialog.locator('.van-dialog__header').innerText()).toBe('更新提示')
@@ -102,7 +88,7 @@ describe('update check', () => {
     // on iOS the address is a store page, not a package
     const storePage = `${SERVICE}/favicon.png`
     await service.frame({ update: { update: 1, version: '4.4.0', pkgUrl: storePage } })
-    a = await openApp(browser, { platform: 'ios' })
+    a = await session.open({ platform: 'ios' })
     await a.page.locator('.van-dialog').waitFor()
     const popup = a.context.waitForEvent('page')
     await a.page.locator('.van-dialog').getByText('确定').click()
@@ -112,7 +98,7 @@ describe('update check', () => {
   })
 
   it('no update offered: no dialog', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     // the answer has reached the app in full
     await expect
       .poll(() =>
@@ -127,7 +113,7 @@ describe('update check', () => {
 
 describe('pages', () => {
   it('tab switching keeps tab pages alive', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.evaluate(() => ((document.querySelector('[data-route="pages/index/index"]') as unknown as { mark: number }).mark = 42))
     await page.getByRole('button', { name: '专辑' }).click()
@@ -143,7 +129,7 @@ describe('pages', () => {
   })
 
   it('the five operations, the address bar and the browser back', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/category/detail?id=7&content_id=')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7&content_id=')
@@ -169,7 +155,7 @@ describe('pages', () => {
   })
 
   it('opening the app at a page address opens it above the entry page, also after a reload', async () => {
-    a = await openApp(browser, { hash: '/pages/category/list_group?group_id=3&groupName=讲道系列' })
+    a = await session.open({ hash: '/pages/category/list_group?group_id=3&groupName=讲道系列' })
     const page = a.page
     const expected = [
       { path: 'pages/index/index', query: {} },
@@ -184,7 +170,7 @@ describe('pages', () => {
   })
 
   it('the browser back onto a page whose query holds Chinese text closes one page only', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/category/list_group?group_id=3&groupName=讲道系列')
     await app(page, 'navigateTo', '/pages/category/detail?id=7')
@@ -201,7 +187,7 @@ describe('pages', () => {
   })
 
   it('a page address written into the address bar above a stacked page opens it, and one back closes it', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/category/detail?id=7')
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/category/detail?id=7')
@@ -222,7 +208,7 @@ describe('pages', () => {
   })
 
   it('draws the window colours: pulled-down background, pulled-up background and the bottom safe area', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     const colours = () =>
       page.evaluate(() => {
@@ -243,7 +229,7 @@ describe('pages', () => {
   })
 
   it('back on a tab page leaves the app', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await a.page.getByRole('button', { name: '阅读' }).click()
     await expect.poll(() => topRoute(a!.page)).toBe('pages/reading/reading')
     await a.page.goBack()
@@ -251,7 +237,7 @@ describe('pages', () => {
   })
 
   it('a route not in the table is refused with a warning', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const r = await app<{ ok: boolean }>(a.page, 'navigateTo', '/pages/nowhere/index')
     expect(r.ok).toBe(false)
     expect(a.logs().some((l) => l.includes('pages/nowhere/index'))).toBe(true)
@@ -261,7 +247,7 @@ describe('pages', () => {
 
 describe('request client', () => {
   it('a dropped connection shows "请求接口失败" and fails the request', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await service.fault({ path: '/api/category/info', mode: 'drop' })
     const r = await app<{ ok: boolean }>(a.page, 'myRequest', { url: '/api/category/info?id=1' })
     expect(r.ok).toBe(false)
@@ -269,7 +255,7 @@ describe('request client', () => {
   })
 
   it('code 100 shows the service message and still completes', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await service.fault({ path: '/api/member/info', mode: 'envelope', body: { code: 100, msg: '请先登录', data: null } })
     const r = await app<{ ok: boolean; body: { code: number } }>(a.page, 'myRequest', { url: '/api/member/info', header: { token: '' } })
     expect(r).toMatchObject({ ok: true, body: { code: 100 } })
@@ -290,7 +276,7 @@ describe('content-header', () => {
   }
 
   it('sits at its offsets: back icon 32 from the left and 24 from the top, " 分享 " 32 from the right and 19 from the top', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'mount', 'content-header', props)
     const offsets = await page.locator('.e2e-fixture .content-header__row').evaluate((row) => {
@@ -305,7 +291,7 @@ describe('content-header', () => {
 
   // sharing, from the album page with its own share address: tests/e2e/album.e2e.ts
   it('without isShare there is no share button; isWhite "1" gives the white back icon', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await app(a.page, 'mount', 'content-header', { ...props, isShare: false, isWhite: '1' })
     const plain = a.page.locator('.e2e-fixture').last()
     expect(await plain.locator('.content-header__title').innerText()).toBe('恩典之路')
@@ -349,7 +335,7 @@ describe('offline', () => {
   }
 
   it('once the worker has cached the build, the app starts without the network', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     // what the worker before this one left: a whole older build
     await a.page.evaluate(() => caches.open('selavon-0123456789ab'))
     await cacheWholeBuild()
@@ -364,7 +350,7 @@ describe('offline', () => {
   })
 
   it('offline after opening /sw.js the app still starts', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     await cacheWholeBuild()
     // other files of the site opened as pages: none of them may become the start page
     for (const file of ['sw.js', 'favicon.png']) {
@@ -378,7 +364,7 @@ describe('offline', () => {
   })
 
   it('a newer build on the server: the open page keeps loading its own pages, the next start runs the new one', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     await cacheWholeBuild()
     // deploy: a worker of another build, and the server no longer holds the old login page's code
     const worker = readFileSync(swPath, 'utf8')
@@ -426,7 +412,7 @@ describe('offline', () => {
   })
 
   it('a page whose code is not cached yet: offline the tap is answered with a toast, online it opens', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     await cacheWholeBuild()
     await a.page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
@@ -451,7 +437,7 @@ describe('offline', () => {
     const weekAgo = new Date(Date.now() - 7 * 24 * 3600 * 1000)
     utimesSync(indexPath, weekAgo, weekAgo)
     try {
-      a = await openApp(browser, { offline: true })
+      a = await session.open({ offline: true })
       await cacheWholeBuild()
       writeFileSync(indexPath, index.replace('</head>', '<meta name="selavon-build" content="next"></head>'))
       writeFileSync(swPath, nextBuild(worker))
@@ -484,7 +470,7 @@ describe('offline', () => {
   })
 
   it('a network that never answers does not hold the start of the cached app', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     await cacheWholeBuild()
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -506,7 +492,7 @@ describe('offline', () => {
   })
 
   it('a start without the network and without the first page cached keeps the launch screen and opens once online', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     await cacheWholeBuild()
     // the home page's code: a chunk of the build that index.html does not name
     const dropped = await a.page.evaluate(async () => {

@@ -1,26 +1,13 @@
 // The app as a hostile service, a hostile link and a slow network would treat it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, offlineWorkerRegistered, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, offlineWorkerRegistered, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { startService } from '../../service/main'
 
 const LIST = '/api/kovrel/api_urls_update'
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const requestLine = async () => (await service.requests()).map((r) => `${r.port} ${r.path}`)
 
@@ -33,7 +20,7 @@ describe('where the token may go', () => {
         [BOOT_PORT_2]: [outside, `${SERVICE}/api`, `${SERVICE}?`, `${SERVICE}/`],
       },
     })
-    a = await openApp(browser)
+    a = await session.open()
     // the second list's bare origin on the service host, as its origin
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
     expect((await requestLine()).slice(0, 3)).toEqual([`${BOOT_PORT_1} ${LIST}`, `${BOOT_PORT_2} ${LIST}`, `${MAIN_PORT} /api/index`])
@@ -48,13 +35,13 @@ describe('where the token may go', () => {
 
   it('a stored address on another host reads as none: requests and the update check stay on the service', async () => {
     await service.fault([BOOT_PORT_1, BOOT_PORT_2, MAIN_PORT].map((port) => ({ path: LIST, port, mode: 'status' as const, status: 500 })))
-    a = await openApp(browser, { storage: { api_base_url: `http://localhost:${BOOT_PORT_2}` } })
+    a = await session.open({ storage: { api_base_url: `http://localhost:${BOOT_PORT_2}` } })
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
     expect(a.logs()).toContain('未找到baseUrl，跳过升级检查')
   })
 
   it('a stored token that is no header value reads as none and requests still go out', async () => {
-    a = await openApp(browser, { storage: { token: '令牌\n' } })
+    a = await session.open({ storage: { token: '令牌\n' } })
     expect((await app<{ login: { token: string } }>(a.page, 'state')).login.token).toBe('')
     const r = await app<{ ok: boolean }>(a.page, 'myRequest', { url: '/api/index' })
     expect(r.ok).toBe(true)
@@ -72,7 +59,7 @@ describe('a slow start', () => {
     expect(((await fav.json()) as { code: number }).code).toBe(0)
     await service.clearRequests()
     await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: 1200, times: 1 })
-    a = await openApp(browser, { storage: { token }, hash: '/pages/category/detail?id=101', waitForLaunch: false })
+    a = await session.open({ storage: { token }, hash: '/pages/category/detail?id=101', waitForLaunch: false })
     const album = a.page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/category/detail"]')
     await expect.poll(() => album.locator('.category-detail__collect-text').innerText(), { timeout: 10_000 }).toBe('已收藏')
     const log = await service.requests()
@@ -101,7 +88,7 @@ describe('hostile service HTML', () => {
         `<form action="${SERVICE}/api/steal" method="post"><input type="password" name="pw" value="x"><button type="submit">安全登录</button></form>` +
         '<link rel="stylesheet" href="data:text/css,body{display:none}"><p style="color:#c53b48;position:absolute;top:0">正文</p>',
     )
-    a = await openApp(browser, { hash: '/pages/category/detail?id=101' })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
     const page = a.page
     const intro = page.locator('.category-info__intro')
     await expect.poll(() => intro.innerText()).toContain('正文')
@@ -142,7 +129,7 @@ describe('Content-Security-Policy', () => {
   const violations = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('__csp') ?? '[]') as string[])
 
   it('is in force: inline script and an outside connection are refused', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await withViolations(a.page)
     const policy = await a.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
     for (const d of ["script-src 'self'", "object-src 'none'", "base-uri 'none'", "form-action 'none'", 'frame-src '])
@@ -165,7 +152,7 @@ describe('Content-Security-Policy', () => {
   })
 
   it('the app works under it: tabs, the album page with pictures and audio, the share sheet, toasts and the Bible', async () => {
-    a = await openApp(browser, { offline: true })
+    a = await session.open({ offline: true })
     const page = a.page
     await withViolations(page)
     await page.getByRole('button', { name: '我的' }).click()

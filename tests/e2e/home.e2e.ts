@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { MAIN_PORT, SERVICE } from './env'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const visible = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
 const home = (page: Page) => visible(page, 'pages/index/index')
@@ -53,7 +40,7 @@ const refreshOpen = (page: Page) =>
 
 describe('privacy popup', () => {
   it('shows on a first start; "同意" keeps the consent and it does not come back after a reload', async () => {
-    a = await openApp(browser, { consent: false })
+    a = await session.open({ consent: false })
     const popup = home(a.page).locator('.home__privacy')
     await popup.waitFor()
     await expect.poll(() => popup.locator('.home__privacy-body').innerText()).toContain('我们非常重视您的个人信息和隐私保护')
@@ -71,7 +58,7 @@ describe('privacy popup', () => {
   })
 
   it('"取消" on Android quits the app and stores nothing, so the popup asks again at the next start', async () => {
-    a = await openApp(browser, { consent: false })
+    a = await session.open({ consent: false })
     await a.context.addInitScript(() => {
       window.close = () => sessionStorage.setItem('__quit', String(Number(sessionStorage.getItem('__quit') ?? 0) + 1))
     })
@@ -87,7 +74,7 @@ describe('privacy popup', () => {
   })
 
   it('its links open the two text pages', async () => {
-    a = await openApp(browser, { consent: false })
+    a = await session.open({ consent: false })
     const popup = home(a.page).locator('.home__privacy')
     await popup.getByText('隐私条款').click()
     await expect.poll(() => a!.page.evaluate(() => location.hash)).toBe('#/pages/member/config?key=private_protocol')
@@ -102,7 +89,7 @@ describe('home data', () => {
     const data = await serviceHome()
     const cached = { ...data, carousels: [{ url: '/pages/bible/index', pic: '', title: '上次保存的轮播' }] }
     await service.fault({ path: '/api/index', mode: 'delay', delayMs: 2500 })
-    a = await openApp(browser, { storage: { homeData_storage: cached }, waitForLaunch: false })
+    a = await session.open({ storage: { homeData_storage: cached }, waitForLaunch: false })
     const title = home(a.page).locator('.home__slide-title').first()
     await title.waitFor()
     expect(await title.innerText()).toBe('上次保存的轮播')
@@ -121,7 +108,7 @@ describe('home data', () => {
   })
 
   it('pull-down refreshes; the indicator ends on success, on no answer and when three answers fail', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await home(page).locator('.home__group').first().waitFor()
     await expect.poll(async () => (await homeRequests()).length).toBeGreaterThanOrEqual(2)
@@ -163,7 +150,7 @@ describe('home data', () => {
         body: { code: 0, msg: '', data: { private_policy: '<p>条款</p><img src="x" onerror="window.__pwned=2"><script>window.__pwned=3</script>', lection_day: '<b onclick="window.__pwned=4">今日</b>' } },
       },
     ])
-    a = await openApp(browser, { consent: false })
+    a = await session.open({ consent: false })
     const page = a.page
     const popup = home(page).locator('.home__privacy')
     await expect.poll(() => popup.locator('.home__privacy-body').innerHTML()).toContain('条款')
@@ -180,14 +167,14 @@ describe('home data', () => {
 
 describe('home navigation', () => {
   it('a slide opens the page it names', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await home(a.page).locator('.home__slide').first().click()
     await expect.poll(() => topRoute(a!.page)).toBe('pages/category/detail')
     expect(await a.page.evaluate(() => location.hash)).toMatch(/^#\/pages\/category\/detail\?id=101/)
   })
 
   it('on iOS group 22 is drawn empty and still opens the Bible picker', async () => {
-    a = await openApp(browser, { platform: 'ios' })
+    a = await session.open({ platform: 'ios' })
     const tile = home(a.page).locator('.home__group[data-group="22"]')
     await tile.waitFor()
     await expect.poll(() => tile.innerText()).toBe('')
@@ -197,14 +184,14 @@ describe('home navigation', () => {
   })
 
   it('on Android group 22 shows its icon and name', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const tile = home(a.page).locator('.home__group[data-group="22"]')
     await expect.poll(() => tile.innerText()).toBe('读圣经')
     expect(await tile.locator('img').count()).toBe(1)
   })
 
   it('a group tile opens its group page with the Chinese name, which pages to its end with no album twice', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await home(page).locator('.home__group[data-group="5"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/category/list_group')
@@ -224,7 +211,7 @@ describe('home navigation', () => {
   })
 
   it('an album card plays its album', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     const card = home(page).locator('.home__updates .category-item').first()
     const name = await card.locator('.category-item__name').innerText()
@@ -239,7 +226,7 @@ describe('home navigation', () => {
   })
 
   it('the "查看更多" links switch tabs and the support button opens the appreciation page', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     const more = home(page).locator('.section-head__more')
     await more.nth(0).click()
@@ -284,7 +271,7 @@ describe('home and album lists against a hostile service and a weak network', ()
       { path: '/api/index', port: MAIN_PORT, mode: 'envelope', body: { code: 0, msg: '', data: hostile } },
       { path: '/api/config/list/keys', mode: 'envelope', body: { code: 0, msg: '', data: { speaker_top: long, spiritual_practice_day: '每日灵修' } } },
     ])
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await page.setViewportSize({ width: 320, height: 568 })
     await expect.poll(() => home(page).locator('.speakers .section-head__title').innerText()).toBe(long)
@@ -308,7 +295,7 @@ describe('home and album lists against a hostile service and a weak network', ()
     const slides = Array.from({ length: 500 }, (_, i) => ({ url: '/pages/bible/index', pic: '', title: `轮播${i + 1}` }))
     const practice = Array.from({ length: 500 }, () => (data.spiritual_practices as unknown[][])[0])
     await service.fault({ path: '/api/index', mode: 'delay', delayMs: 3000 })
-    a = await openApp(browser, { storage: { homeData_storage: { ...data, carousels: slides, spiritual_practices: practice } } })
+    a = await session.open({ storage: { homeData_storage: { ...data, carousels: slides, spiritual_practices: practice } } })
     const page = a.page
     await expect.poll(() => home(page).locator('.home__slide').count(), { timeout: 20_000 }).toBe(20)
     expect(await home(page).locator('.home__practice .van-swipe-item').count()).toBe(20)
@@ -320,7 +307,7 @@ describe('home and album lists against a hostile service and a weak network', ()
     const data = await serviceHome()
     const groups = (data.category_groups as Array<Record<string, unknown>>).map((g) => (g.id === 5 ? { ...g, name: '讲道&分享' } : g))
     await service.fault({ path: '/api/index', port: MAIN_PORT, mode: 'envelope', body: { code: 0, msg: '', data: { ...data, category_groups: groups } } })
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await home(page).locator('.home__group[data-group="5"]').click()
     const title = visible(page, 'pages/category/list_group').locator('.content-header__title')
@@ -332,7 +319,7 @@ describe('home and album lists against a hostile service and a weak network', ()
   })
 
   it('a double tap on a group tile or an album card opens one page, and the album is asked for once', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     const depth = async () => (await app<unknown[]>(page, 'stack')).length
     await home(page).locator('.home__group[data-group="5"]').dblclick()
@@ -346,7 +333,7 @@ describe('home and album lists against a hostile service and a weak network', ()
 
   it('a first page that comes back as an error page says so, and the list comes once the network is back', async () => {
     await service.fault({ path: '/api/category/list', mode: 'raw', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 })
-    a = await openApp(browser, { hash: '/pages/category/list' })
+    a = await session.open({ hash: '/pages/category/list' })
     const page = a.page
     const list = visible(page, 'pages/category/list')
     await expect.poll(() => list.locator('.load-more').innerText()).toBe('加载失败，点击重试')

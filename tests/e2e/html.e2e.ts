@@ -1,21 +1,16 @@
 // The app's one sanitiser, run in Chromium: the DOM it is built for.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, type AppHandle } from './harness'
+import { app, openApp, service, useBrowserSession, type AppHandle } from './harness'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle
 
+// one app serves every check of the file: the sanitiser keeps no state
 beforeAll(async () => {
-  browser = await launchBrowser()
   await service.reset()
-  a = await openApp(browser)
+  a = await openApp(session.browser)
 })
-afterAll(async () => {
-  await a?.close()
-  await browser?.close()
-})
+afterAll(async () => a?.close())
 
 const clean = (html: unknown) => app<string>(a.page, 'sanitize', html)
 

@@ -1,25 +1,15 @@
 // How the pages sit in the window: what a user on a phone sees before touching anything.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import { app, service, useBrowserSession, type AppHandle } from './harness'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 describe('layout', () => {
   it.each(['/pages/index/index', '/pages/category/list', '/pages/reading/reading', '/pages/speaker/list', '/pages/member/index'])(
     'the tab page %s fills the window, with the tab bar at its bottom',
     async (hash) => {
-      a = await openApp(browser, { hash })
+      a = await session.open({ hash })
       const { page } = a
       const route = hash.slice(1)
       const frame = page.locator(`.sl-page[data-route="${route}"]`)
@@ -35,7 +25,7 @@ describe('layout', () => {
   it.each(['/pages/member/index', '/pages/member/login', '/pages/member/register', '/pages/member/password-reset', '/pages/collect/collect', '/pages/collect/history'])(
     'on a 320 px phone every control of %s is a finger-sized target',
     async (hash) => {
-      a = await openApp(browser, { hash })
+      a = await session.open({ hash })
       const { page } = a
       await page.setViewportSize({ width: 320, height: 568 })
       const frame = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${hash.slice(1)}"]`)
@@ -65,7 +55,7 @@ describe('layout', () => {
         body: { code: 0, msg: '', data: { day_list: [{ day_time: 1700000000, content_list: [{ id: 5, content_id: 5, title: long, media_duration_str: long, create_time_str: long }] }], current_content: null } },
       },
     ])
-    a = await openApp(browser, { storage: { member_id: 1 } })
+    a = await session.open({ storage: { member_id: 1 } })
     const { page } = a
     await page.setViewportSize({ width: 320, height: 568 })
     const width = async (route: string, drawn: string) => {

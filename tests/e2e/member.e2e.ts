@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, toastsSeen, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { app, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const shown = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
@@ -31,14 +18,14 @@ async function signIn(page: Page, account: string, password: string): Promise<vo
 }
 
 async function openMemberTab(token?: string): Promise<Page> {
-  a = await openApp(browser, { hash: '/pages/member/index', storage: token ? { token } : undefined })
+  a = await session.open({ hash: '/pages/member/index', storage: token ? { token } : undefined })
   await expect.poll(() => topRoute(a!.page)).toBe('pages/member/index')
   return a.page
 }
 
 describe('sign-in', () => {
   it('from a logged-out album favourite tap: sign in, land back on the album, and the favourite now works', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/category/detail?id=103')
     const album = shown(page, 'pages/category/detail')
@@ -80,7 +67,7 @@ describe('sign-in', () => {
   })
 
   it('a wrong password shows the service message and keeps the page', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/member/login')
     await signIn(page, 'demo', 'wrong-password')
@@ -147,7 +134,7 @@ describe('sign-in', () => {
   })
 
   it('the legacy settings page without a stored member id goes to sign-in', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     await app(a.page, 'navigateTo', '/pages/member/setting')
     await expect.poll(() => topRoute(a!.page)).toBe('pages/member/login')
     expect((await service.requests()).some((r) => r.path.startsWith('/api/member/info'))).toBe(false)
@@ -156,7 +143,7 @@ describe('sign-in', () => {
 
 describe('password reset', () => {
   it('counts down after a send, and the code from the phone sets a new password', async () => {
-    a = await openApp(browser)
+    a = await session.open()
     const page = a.page
     await app(page, 'navigateTo', '/pages/member/login')
     await app(page, 'redirectTo', '/pages/member/password-reset')
@@ -245,7 +232,7 @@ describe('the config text page', () => {
       { path: '/api/config/info/about_us', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 },
       { path: '/api/config/info/about_us', mode: 'envelope', body: { code: 0, msg: '', data: { name: '关于我们', value: wide } }, times: 1 },
     ])
-    a = await openApp(browser, { hash: '/pages/member/config?key=about_us' })
+    a = await session.open({ hash: '/pages/member/config?key=about_us' })
     const page = a.page
     const config = shown(page, 'pages/member/config')
     await config.locator('.config__retry', { hasText: '加载失败，点击重试' }).click()

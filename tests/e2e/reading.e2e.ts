@@ -1,23 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser } from './browser'
-import { app, openApp, service, topRoute, type AppHandle } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { app, service, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { SERVICE } from './env'
 
-let browser: Browser
+const session = useBrowserSession()
 let a: AppHandle | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => browser?.close())
-beforeEach(async () => {
-  await service.reset()
-})
-afterEach(async () => {
-  await a?.close()
-  a = undefined
-})
 
 const visible = (page: Page, route: string) => page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"]`)
 const asked = async (path: string) => (await service.requests()).filter((r) => r.path === path).map((r) => r.query)
@@ -49,7 +36,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
 
 describe('reading tab', () => {
   it('shows its categories and, a tab or a swipe away, its articles, each list paging to its end', async () => {
-    a = await openApp(browser, { hash: '/pages/reading/reading' })
+    a = await session.open({ hash: '/pages/reading/reading' })
     const page = a.page
     const tab = visible(page, 'pages/reading/reading')
     await expect.poll(() => tab.locator('.reading__category').count()).toBeGreaterThanOrEqual(10)
@@ -86,7 +73,7 @@ describe('reading tab', () => {
   })
 
   it('a category page shows its head and pages to its end with running row numbers', async () => {
-    a = await openApp(browser, { hash: '/pages/reading/reading' })
+    a = await session.open({ hash: '/pages/reading/reading' })
     const page = a.page
     const tab = visible(page, 'pages/reading/reading')
     await tab.locator('.reading__category').first().click()
@@ -103,7 +90,7 @@ describe('reading tab', () => {
   })
 
   it('an empty category shows its head and no rows; a category of exactly 10 asks for no second page', async () => {
-    a = await openApp(browser, { hash: '/pages/reading/category?id=3' })
+    a = await session.open({ hash: '/pages/reading/category?id=3' })
     const empty = visible(a.page, 'pages/reading/category')
     await expect.poll(() => empty.locator('.reading-category__title').innerText()).toBe('空白的一页')
     expect(await empty.locator('.reading-category__row').count()).toBe(0)
@@ -116,7 +103,7 @@ describe('reading tab', () => {
   })
 
   it('an author page lists all of the author\'s articles: 7 at once, 25 by cursor', async () => {
-    a = await openApp(browser, { hash: '/pages/reading/author?id=1' })
+    a = await session.open({ hash: '/pages/reading/author?id=1' })
     const seven = visible(a.page, 'pages/reading/author')
     await expect.poll(() => seven.locator('.reading-author__name').innerText()).toBe('林以恩')
     expect(await seven.locator('.reading-item').count()).toBe(7)
@@ -133,7 +120,7 @@ describe('reading tab', () => {
 
   it('a failed page leaves the footer able to load again, and the next try asks the same page', async () => {
     await service.fault({ path: '/api/handpick/article/list', mode: 'drop' })
-    a = await openApp(browser, { hash: '/pages/reading/category?id=1' })
+    a = await session.open({ hash: '/pages/reading/category?id=1' })
     const category = visible(a.page, 'pages/reading/category')
     await expect.poll(() => category.locator('.reading-category__row').count()).toBe(10)
     await category.locator('.sl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -154,7 +141,7 @@ describe('reading pages against a hostile service and a weak network', () => {
       mode: 'envelope',
       body: { code: 0, msg: '', data: { title: '一篇文章', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
     })
-    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    a = await session.open({ hash: '/pages/reading/article?id=1' })
     const page = a.page
     await page.setViewportSize({ width: 320, height: 568 })
     const article = visible(page, 'pages/reading/article')
@@ -175,7 +162,7 @@ describe('reading pages against a hostile service and a weak network', () => {
       mode: 'envelope',
       body: { code: 0, msg: '', data: { title: '一篇长文', url: '', content, author_id: 1, author_name: '作者', author_avatar: '', published_time: 1700000000 } },
     })
-    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    a = await session.open({ hash: '/pages/reading/article?id=1' })
     const fetched: string[] = []
     a.page.on('request', (r) => {
       if (r.url().includes('psalms.png?n=')) fetched.push(r.url())
@@ -190,7 +177,7 @@ describe('reading pages against a hostile service and a weak network', () => {
 
   it('an article that never came offers a retry and comes by itself once the network is back', async () => {
     await service.fault({ path: '/api/article/info/1', mode: 'drop' })
-    a = await openApp(browser, { hash: '/pages/reading/article?id=1' })
+    a = await session.open({ hash: '/pages/reading/article?id=1' })
     const article = visible(a.page, 'pages/reading/article')
     await expect.poll(() => article.locator('.article-view__retry').innerText()).toBe('加载失败，点击重试')
     await service.reset()
@@ -202,7 +189,7 @@ describe('reading pages against a hostile service and a weak network', () => {
   it('an author page whose first answer never came says so, and loads once the network is back', async () => {
     // the browser tries a dropped connection again by itself: every try is dropped until the reset
     await service.fault({ path: '/api/article/author/1', mode: 'drop' })
-    a = await openApp(browser, { hash: '/pages/reading/author?id=1' })
+    a = await session.open({ hash: '/pages/reading/author?id=1' })
     const author = visible(a.page, 'pages/reading/author')
     await expect.poll(() => author.locator('.load-more').innerText()).toBe('加载失败，点击重试')
     await service.reset()

@@ -65,7 +65,7 @@ describe('favourites page', () => {
     expect(p.wrapper.findAll('.category-list')).toHaveLength(10)
     expect(p.wrapper.findAll('.content-list-row')).toHaveLength(3)
     // the footer of an ended list; the album tab's footer still offers more
-    expect(p.wrapper.findAll('.list-footer').map((f) => f.attributes('data-status'))).toEqual(['more', 'more'])
+    expect(p.wrapper.findAll('.load-more').map((f) => f.attributes('data-status'))).toEqual(['more', 'more'])
   })
 
   it('logged out: both tabs show their lines and the link to sign in', async () => {
@@ -82,7 +82,7 @@ describe('favourites page', () => {
     service.on('/api/user_collect/list', counted(15, album))
     service.on('/api/user_collect_content/list', counted(0, item))
     const { p } = await show(Collect)
-    const footer = () => p.wrapper.find('.list-footer')
+    const footer = () => p.wrapper.find('.load-more')
     await footer().find('button').trigger('click')
     await flushPromises()
     expect(p.wrapper.findAll('.category-list')).toHaveLength(15)
@@ -91,7 +91,7 @@ describe('favourites page', () => {
     expect(pagesAsked('/api/user_collect/list')).toEqual([1, 2, 3])
     expect(footer().attributes('data-status')).toBe('noMore')
     // the item tab holds none: its footer says so at once
-    expect(p.wrapper.findAll('.list-footer')[1].text()).toBe('暂无收藏的内容')
+    expect(p.wrapper.findAll('.load-more')[1].text()).toBe('暂无收藏的内容')
 
     p.fire('show')
     await flushPromises()
@@ -104,7 +104,7 @@ describe('favourites page', () => {
     service.on('/api/user_collect/list', counted(15, album))
     service.on('/api/user_collect_content/list', counted(15, item), DROP, counted(15, item))
     const { p } = await show(Collect)
-    const footer = () => p.wrapper.findAll('.list-footer')[1]
+    const footer = () => p.wrapper.findAll('.load-more')[1]
     await footer().find('button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['请求接口失败'])
@@ -128,7 +128,7 @@ describe('favourites page', () => {
     gate.release()
     await flushPromises()
     expect(p.wrapper.findAll('.category-list__name').map((n) => n.text())).toEqual(['专辑2'])
-    await p.wrapper.find('.list-footer button').trigger('click')
+    await p.wrapper.find('.load-more button').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['服务繁忙'])
     expect(p.wrapper.findAll('.category-list__name').map((n) => n.text())).toEqual(['专辑2'])
@@ -181,17 +181,17 @@ describe('entries that name nothing', () => {
     expect(p.wrapper.findAll('.category-list')).toHaveLength(9)
     expect(p.wrapper.findAll('.content-list-row')).toHaveLength(9)
     for (let i = 0; i < 2; i++) {
-      for (const footer of p.wrapper.findAll('.list-footer')) await footer.find('button').trigger('click')
+      for (const footer of p.wrapper.findAll('.load-more')) await footer.find('button').trigger('click')
       await flushPromises()
     }
     expect(p.wrapper.findAll('.category-list')).toHaveLength(11)
     expect(p.wrapper.findAll('.content-list-row')).toHaveLength(10)
     expect(pagesAsked('/api/user_collect/list')).toEqual([1, 2, 3])
-    expect(p.wrapper.findAll('.list-footer').map((f) => f.attributes('data-status'))).toEqual(['noMore', 'noMore'])
+    expect(p.wrapper.findAll('.load-more').map((f) => f.attributes('data-status'))).toEqual(['noMore', 'noMore'])
 
     const player = await show(HistoryContent)
     expect(player.p.wrapper.findAll('.content-row')).toHaveLength(9)
-    await player.p.wrapper.find('.list-footer button').trigger('click')
+    await player.p.wrapper.find('.load-more button').trigger('click')
     await flushPromises()
     expect(player.p.wrapper.findAll('.content-row')).toHaveLength(10)
     expect(player.store.state.audio.audioContentList.map((e) => (e as { content_id: number }).content_id)).toEqual([...Array.from({ length: 9 }, (_, i) => i + 1), 11])
@@ -205,12 +205,12 @@ describe('history page', () => {
     expect(p.wrapper.find('.list-area__out p').text()).toBe('您没有任何浏览记录')
     p.fire('show')
     await flushPromises()
-    await p.wrapper.find('.list-footer button').trigger('click')
+    await p.wrapper.find('.load-more button').trigger('click')
     await flushPromises()
-    await p.wrapper.find('.list-footer button').trigger('click')
+    await p.wrapper.find('.load-more button').trigger('click')
     await flushPromises()
     expect(pagesAsked('/api/user_view_content/list')).toEqual([1, 1, 2, 3])
-    expect(p.wrapper.find('.list-footer').attributes('data-status')).toBe('noMore')
+    expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('noMore')
     mutations.splice(0)
     await p.wrapper.findAll('.content-list-row')[11].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/collect/history-content')
@@ -266,7 +266,7 @@ describe('player pages', () => {
     expect(t.store.state.audio.audioCurrentIndex).toBe(0)
     expect(t.mutations.filter((m) => m.type === 'getAudioData')).toHaveLength(1)
     expect(t.store.state.audio.audioData).toMatchObject({ total: 15, page: 1 })
-    await p.wrapper.find('.list-footer button').trigger('click')
+    await p.wrapper.find('.load-more button').trigger('click')
     await flushPromises()
     expect(t.store.state.audio.audioData).toMatchObject({ total: 15, page: 2 })
     t.mutations.splice(0)
@@ -281,7 +281,7 @@ describe('player pages', () => {
     const t = testStore('')
     const p = await mountPage(HistoryContent, {}, { store: t.store, stubs })
     expect(t.mutations.map((m) => m.type)).toEqual(['getAudioCover'])
-    expect(p.wrapper.find('.list-footer').attributes('data-status')).toBe('more')
+    expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('more')
     p.close()
 
     service.on('/api/user_collect_content/list', counted(3, item))
