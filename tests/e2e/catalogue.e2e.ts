@@ -113,7 +113,8 @@ describe('speakers, from a service that answers badly', () => {
     expect(await speaker.innerText()).not.toContain('未找到该讲员')
     await speaker.locator('.load-more__more').click()
     await expect.poll(() => speaker.locator('.speaker-info__name').innerText()).toBe('王恩典')
-    await expect.poll(() => speaker.locator('.category-item').count()).toBe(10)
+    // the first page of his albums came (a short screen may already have asked for the next one)
+    await expect.poll(() => speaker.locator('.category-item').count()).toBeGreaterThanOrEqual(10)
   })
 
   it('offline at the end of the list the footer says the page did not come; back online the page comes by itself', async () => {

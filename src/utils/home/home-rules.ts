@@ -73,24 +73,4 @@ export function consentOutcome(value: unknown, platform: PlatformName | string):
   return 'none'
 }
 
-/**
- * A duration in seconds as the practice block writes it: hours (when there are any),
- * minutes (two digits, when there are hours or minutes) and seconds (two digits).
- */
-export function getDurationStr(seconds: unknown): string {
-  const n = numberOf(seconds)
-  let rest = n === undefined || n < 0 ? 0 : Math.floor(n)
-  const two = (v: number) => (v < 10 ? `0${v}` : `${v}`)
-  let out = ''
-  const h = Math.floor(rest / 3600)
-  if (h > 0) {
-    out += `${h}:`
-    rest -= 3600 * h
-  }
-  const m = Math.floor(rest / 60)
-  if (h > 0 || m > 0) {
-    out += `${two(m)}:`
-    rest -= 60 * m
-  }
-  return out + two(rest)
-}
+export { getDurationStr } from '@/utils/format'
