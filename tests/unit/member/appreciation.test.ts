@@ -91,6 +91,30 @@ describe('tiers', () => {
 })
 
 describe('WeChat Pay (every platform but iOS)', () => {
+  it('an indicator whose product query never answers goes when the page is left, or after a while on it', async () => {
+    vi.useFakeTimers()
+    try {
+      const hanging = { channels: async () => [{ id: 'appleiap' as const, requestProduct: () => new Promise<never>(() => {}) }], pay: async () => ({ ok: false, cancelled: false, errMsg: 'fail' }) }
+      setPaymentBackend(hanging)
+      const left = await openVip('ios')
+      expect(showLoading).toHaveBeenCalledTimes(1)
+      left.p.close()
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      // the bound that was running hides nothing more: another page's message may show by then
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+
+      await openVip('ios')
+      expect(showLoading).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(9_000)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(hideLoading).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['success', 'success', []],
     ['failure', 'fail', ['支付未完成']],
