@@ -37,3 +37,21 @@ export function playIndexIn(
   if (ended || list.length > Math.max(0, index) + CHASE_MARGIN) return null
   return { more: true }
 }
+
+/**
+ * The play list once the member signs out, when it came from the member's own
+ * favourites or history (`navigate` "collect" or "history"): only the entry that plays,
+ * so the next one to sign in on the phone cannot step through the last one's list;
+ * empty when the list does not hold what plays. null: a play list of another page
+ * (an album, the practice, a search) is nobody's own and stays.
+ */
+export function playListAfterSignOut(
+  navigate: unknown,
+  list: readonly ({ content_id?: unknown } | null)[],
+  index: number,
+  currentId: unknown,
+): ({ content_id?: unknown } | null)[] | null {
+  if (navigate !== 'collect' && navigate !== 'history') return null
+  const where = playIndexIn(list, index, currentId, true)
+  return where !== null && 'index' in where ? [list[where.index]] : []
+}

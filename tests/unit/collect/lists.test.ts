@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { favouritesEnd, historyEnd, playIndexIn } from '@/utils/collect/lists'
+import { favouritesEnd, historyEnd, playIndexIn, playListAfterSignOut } from '@/utils/collect/lists'
 import type { EndRule } from '@/utils/paging'
 
 /** Pages of 10 from a list of n entries, as the service gives them, until the rule ends the list. */
@@ -53,5 +53,20 @@ describe('where the current item stands in a player page list', () => {
     ['broken entries are passed over', [null, { content_id: 6 }], 0, 6, true, { index: 1 }],
   ])('%s', (_, list, index, current, ended, expected) => {
     expect(playIndexIn(list, index, current, ended)).toEqual(expected)
+  })
+})
+
+describe('the play list once the member signs out', () => {
+  const list = [{ content_id: 1 }, { content_id: 2 }, null, { content_id: 4 }]
+  it.each([
+    ['favourites, at its index', 'collect', 1, 2, [{ content_id: 2 }]],
+    ['history, the index moved under it', 'history', 0, '4', [{ content_id: 4 }]],
+    ['history without what plays', 'history', 0, 9, []],
+    ['nothing plays', 'collect', 0, undefined, []],
+    ['an album', 'category', 1, 2, null],
+    ['a search', 'search', 1, 2, null],
+    ['the practice', 'spiritual', 1, 2, null],
+  ])('%s', (_, navigate, index, current, kept) => {
+    expect(playListAfterSignOut(navigate, list, index, current)).toEqual(kept)
   })
 })

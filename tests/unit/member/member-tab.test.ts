@@ -121,6 +121,24 @@ describe('member tab', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/member/index')
   })
 
+  it.each([
+    ['history', 1, ['B']],
+    ['category', 1, ['A', 'B', 'C']],
+  ] as const)('logout with the play list of "%s": the member\'s own list keeps only what plays', async (navigate, index, kept) => {
+    service.on('/api/member/info/', ok({ nick_name: '试用会员' }))
+    const { store, p } = await openTab()
+    store.commit('getAudioNavigate', navigate)
+    store.commit('getAudioContentList', [{ content_id: 1, title: 'A' }, { content_id: 2, title: 'B' }, { content_id: 3, title: 'C' }])
+    store.commit('getAudioCurrentId', 2)
+    store.commit('changePlayIndex', index)
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await p.wrapper.find('.member__account').trigger('click')
+    await flushPromises()
+    expect(store.state.audio.audioContentList.map((e) => e?.title)).toEqual(kept)
+    expect(store.state.audio.audioCurrentIndex).toBe(navigate === 'history' ? 0 : index)
+    expect(store.state.login.token).toBe('')
+  })
+
   it('opens its pages, says WeChat is missing, and shares the invitation', async () => {
     service.on('/api/member/info/', ok({ nick_name: '试用会员' }))
     const { p } = await openTab()
