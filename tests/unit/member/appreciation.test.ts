@@ -91,30 +91,6 @@ describe('tiers', () => {
 })
 
 describe('WeChat Pay (every platform but iOS)', () => {
-  it('an indicator whose product query never answers goes when the page is left, or after a while on it', async () => {
-    vi.useFakeTimers()
-    try {
-      const hanging = { channels: async () => [{ id: 'appleiap' as const, requestProduct: () => new Promise<never>(() => {}) }], pay: async () => ({ ok: false, cancelled: false, errMsg: 'fail' }) }
-      setPaymentBackend(hanging)
-      const left = await openVip('ios')
-      expect(showLoading).toHaveBeenCalledTimes(1)
-      left.p.close()
-      expect(hideLoading).toHaveBeenCalledTimes(1)
-      // the bound that was running hides nothing more: another page's message may show by then
-      await vi.advanceTimersByTimeAsync(60_000)
-      expect(hideLoading).toHaveBeenCalledTimes(1)
-
-      await openVip('ios')
-      expect(showLoading).toHaveBeenCalledTimes(2)
-      await vi.advanceTimersByTimeAsync(9_000)
-      expect(hideLoading).toHaveBeenCalledTimes(1)
-      await vi.advanceTimersByTimeAsync(1_000)
-      expect(hideLoading).toHaveBeenCalledTimes(2)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
   it.each([
     ['success', 'success', []],
     ['failure', 'fail', ['支付未完成']],
@@ -134,6 +110,21 @@ describe('WeChat Pay (every platform but iOS)', () => {
     expect(toasts()).toEqual(said)
     expect(v.selected()).toEqual([6])
     expect(v.p.wrapper.find('.header-member__name').text()).toBe('试用会员')
+  })
+
+  it('an order that comes once the page has been left starts no payment', async () => {
+    service.on('/api/member/appreciate/v2', ok(order))
+    const fake = channels({ channels: ['wxpay'] })!
+    const v = await openVip()
+    await v.tap(1)
+    const gate = service.hold('/api/member/appreciate/v2')
+    await v.p.wrapper.find('.vip__button').trigger('click')
+    v.p.close()
+    gate.release()
+    await flushPromises()
+    expect(service.to('/api/member/appreciate/v2')).toHaveLength(1)
+    expect(fake.payments).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('without a stored token the order goes without the token header, and no member is asked for', async () => {
@@ -203,6 +194,30 @@ describe('Apple in-app purchase (iOS)', () => {
     expect(vi.mocked(showLoading).mock.calls[0][0]).toMatchObject({ title: '检测支付环境...' })
     expect(fake.productQueries).toEqual([['re003', 're012', 're025', 're050', 're098', 're500']])
     expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('an indicator whose product query never answers goes when the page is left, or after a while on it', async () => {
+    vi.useFakeTimers()
+    try {
+      const hanging = { channels: async () => [{ id: 'appleiap' as const, requestProduct: () => new Promise<never>(() => {}) }], pay: async () => ({ ok: false, cancelled: false, errMsg: 'fail' }) }
+      setPaymentBackend(hanging)
+      const left = await openVip('ios')
+      expect(showLoading).toHaveBeenCalledTimes(1)
+      left.p.close()
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      // the bound that was running hides nothing more: another page's message may show by then
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+
+      await openVip('ios')
+      expect(showLoading).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(9_000)
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1_000)
+      expect(hideLoading).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([
