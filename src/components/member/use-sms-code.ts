@@ -25,6 +25,8 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
   const times = ref(seconds)
   const verifyState = ref(true)
   let setTime: ReturnType<typeof setInterval> | undefined
+  /** when the countdown ends, by the clock */
+  let deadline = Number.POSITIVE_INFINITY
   let sending = false
   // an answer that comes after the page has gone starts no timer
   let closed = false
@@ -35,7 +37,10 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
   }
 
   function CountDown(): void {
-    times.value -= 1
+    // a phone holds the timer while the app is in the background (the user reading the
+    // SMS): back in front, the count goes on from the time that really passed
+    const left = Math.ceil((deadline - Date.now()) / 1000)
+    times.value = Math.min(times.value - 1, left)
     if (times.value <= 0) {
       stop()
       times.value = seconds
@@ -66,6 +71,7 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
     }
     if (closed) return
     verifyState.value = false
+    deadline = Date.now() + seconds * 1000
     setTime = setInterval(CountDown, 1000)
   }
 

@@ -214,6 +214,26 @@ describe('password reset', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('counts the time the app spent in the background, when the phone held its timer', async () => {
+    vi.useFakeTimers()
+    service.on('/api/sms/validate_code/send', ok(null))
+    const p = await mountPage(PasswordReset)
+    await fill(p.wrapper, { mobile: '13800138000' })
+    await p.wrapper.find('.reset__send').trigger('click')
+    await flushPromises()
+    const control = () => p.wrapper.find('.account-field:nth-of-type(2)').text()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(control()).toBe('59s后重试')
+    // 40 s away reading the SMS, no tick meanwhile
+    vi.setSystemTime(Date.now() + 40_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(control()).toBe('18s后重试')
+    vi.setSystemTime(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(control()).toBe('发送验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a send while one is on its way, or a refused send, starts nothing', async () => {
     vi.useFakeTimers()
     service.on('/api/sms/validate_code/send', fail(1, '发送太频繁，请稍后再试'))
