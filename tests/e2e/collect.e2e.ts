@@ -206,6 +206,21 @@ describe('history', () => {
   })
 })
 
+describe('player pages opened by a link or a reload', () => {
+  it('a row chosen on the history player brings the floating button back there, not to an album', async () => {
+    const page = await openSignedIn('/pages/collect/history-content')
+    const player = shown(page, 'pages/collect/history-content')
+    await expect.poll(() => player.locator('.content-row__title').count()).toBe(10)
+    await player.locator('.content-row__title').nth(2).click()
+    await expect.poll(async () => (await audio(page)).audioCurrentIndex).toBe(2)
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await shown(page, 'pages/index/index').locator('.audio-player').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/collect/history-content')
+    expect(await toastsSeen(page)).not.toContain('专辑不存在')
+  })
+})
+
 describe('appreciation', () => {
   it('on Android with a paying channel: tier 6 orders total_fee 51800, pays it, and leaves the page as it was', async () => {
     const page = await openSignedIn()

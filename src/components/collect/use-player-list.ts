@@ -11,6 +11,7 @@ import { staticUrl } from '@/platform/assets'
 import { onBackOnline } from '@/platform/events'
 import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
 import { useAppStore } from '@/store'
+import type { AudioNavigate } from '@/store/modules/audio'
 import { AUDIO_MUTATIONS as M } from '@/store/now-playing'
 import { LIST_COUNT, playIndexIn } from '@/utils/collect/lists'
 import type { EndRule } from '@/utils/paging'
@@ -23,6 +24,8 @@ export const DEFAULT_COVER = 'static/orvane.png'
 export interface PlayerListOptions {
   fetch: (ask: PageAsk) => Promise<ApiResult<NumberedListPage<ContentRecord>>>
   ended: EndRule
+  /** the floating button's name for this page */
+  navigate: Extract<AudioNavigate, 'collect' | 'history'>
   /** runs with every answer that carries a list page, before anything else */
   onAnswer?: (page: NumberedListPage<ContentRecord>) => void
 }
@@ -56,7 +59,12 @@ export function usePlayerList(options: PlayerListOptions) {
     const before = list.items.value.length
     if (!(await list.loadMore(opts)) || closed) return
     const held = list.items.value
-    if (held.length > before) store.commit(M.list, [...held])
+    if (held.length > before) {
+      // the play list is this page's now, so the floating button must come back here,
+      // also when a link or a reload opened the page and no row of a list page named it
+      if (audio.audioNavigate !== options.navigate) store.commit(M.navigate, options.navigate)
+      store.commit(M.list, [...held])
+    }
     const where = playIndexIn(held, audio.audioCurrentIndex, audio.audioCurrentId, list.ended.value)
     if (where === null) return
     if ('more' in where) await collectList({ quiet: true })

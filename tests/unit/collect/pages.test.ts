@@ -276,6 +276,21 @@ describe('player pages', () => {
     expect(t.store.state.audio.audioCurrentId).toBe(5)
   })
 
+  it.each([
+    ['favourites', CollectContent, '/api/user_collect_content/list', 'collect'],
+    ['history', HistoryContent, '/api/user_view_content/list', 'history'],
+  ] as const)('the %s player opened by a link or a reload makes its list the floating button\'s way back', async (_, page, path, navigate) => {
+    service.on(path, counted(3, item))
+    const t = testStore('tok')
+    const p = await mountPage(page, {}, { store: t.store, stubs })
+    open.push(p)
+    expect(t.store.state.audio.audioNavigate).toBe(navigate)
+    const types = t.mutations.map((m) => m.type)
+    expect(types.indexOf('getAudioNavigate')).toBe(types.indexOf('getAudioContentList') - 1)
+    await p.wrapper.findAll('.content-row__title')[1].trigger('click')
+    expect(t.store.state.audio.audioNavigate).toBe(navigate)
+  })
+
   it('an answer without a list page changes nothing; one after the page has closed neither', async () => {
     service.on('/api/user_view_content/list', fail(100, '请先登录'))
     const t = testStore('')
