@@ -5,7 +5,9 @@ import { showToast } from '../platform/ui'
 import { allowHttp, serviceHosts, serviceUrl } from '../settings'
 import { TOKEN_KEY } from '../store/modules/login'
 import { serviceOrigin } from './origins'
-import { isRecord, text } from './values'
+import { isRecord, plausibleToken, text } from './values'
+
+export { plausibleToken, TOKEN_MAX } from './values'
 import type { ResponseEnvelope } from '../api/types'
 
 export type { ResponseEnvelope }
@@ -35,16 +37,6 @@ let baseUrl = defaultBaseUrl
  */
 export function storedBaseUrl(): string {
   return serviceOrigin(getStorageSync<string>(BASE_URL_KEY), { httpAllowed: allowHttp, hosts: serviceHosts }) ?? ''
-}
-
-export const TOKEN_MAX = 4096
-
-/**
- * The login token as a header value: printable ASCII of at most 4 KB. Anything else
- * would make every request that carries it fail, so it reads as no login ("").
- */
-export function plausibleToken(value: unknown): string {
-  return typeof value === 'string' && value.length <= TOKEN_MAX && /^[\x20-\x7e]+$/.test(value) && value.trim() !== '' ? value : ''
 }
 
 /** The token kept by the last sign-in, when it is a usable one. */

@@ -81,3 +81,13 @@ export function failureText(res: unknown, fallback = FAILED_TEXT): string {
   // a success message ("ok") says nothing about why the answer is unusable
   return msg !== '' && !numberIs(res.code, 0) ? msg : fallback
 }
+
+export const TOKEN_MAX = 4096
+
+/**
+ * The login token as a header value: printable ASCII of at most 4 KB. Anything else
+ * would make every request that carries it fail, so it reads as no login ("").
+ */
+export function plausibleToken(value: unknown): string {
+  return typeof value === 'string' && value.length <= TOKEN_MAX && /^[\x20-\x7e]+$/.test(value) && value.trim() !== '' ? value : ''
+}

@@ -15,6 +15,8 @@ import {
   storedToken,
 } from '@/utils/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { storedToken as tokenForStorageSenders } from '@/store/modules/login'
+import { parseToken } from '@/api/types'
 
 type Call = { url: string; init: RequestInit }
 let calls: Call[]
@@ -196,5 +198,8 @@ describe('login token', () => {
     expect(plausibleToken(value)).toBe(usable ? value : '')
     setStorageSync('token', value)
     expect(storedToken()).toBe(usable ? value : '')
+    // the senders that read the stored token, and a sign-in answer, take the same tokens
+    expect(tokenForStorageSenders()).toBe(usable ? value : '')
+    expect(parseToken(value)).toBe(usable ? value : null)
   })
 })

@@ -1,5 +1,5 @@
 // Answer records of the member account, favourites, history and appreciation.
-import { isRecord } from '../../utils/values'
+import { isRecord, plausibleToken } from '../../utils/values'
 import { idOf, looseOf, text, type Id, type Loose } from './shared'
 
 /** The member who is signed in (by token), or the member an id names (the legacy pages). */
@@ -26,9 +26,11 @@ export function parseConfigText(v: unknown): ConfigTextRecord | null {
   return isRecord(v) ? { name: text(v.name), value: text(v.value) } : null
 }
 
-/** The login token of a sign-in answer: a text that is not empty. */
+/** The login token of a sign-in answer: a text a request header can carry. */
 export function parseToken(v: unknown): string | null {
-  return typeof v === 'string' && v.trim() !== '' ? v : null
+  // a token no request could carry in its header would sign the member in to nothing
+  const token = plausibleToken(v)
+  return token === '' ? null : token
 }
 
 /** The member id of a sign-up or reset answer, as it came; null where none came. */

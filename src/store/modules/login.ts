@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
-import { text } from '../../utils/values'
+import { plausibleToken, text } from '../../utils/values'
 
 export interface LoginState {
   token: string
@@ -14,10 +14,9 @@ export const TOKEN_KEY = 'token'
  */
 export const loginState: LoginState = { token: '' }
 
-/** The token kept in storage, for the few senders that read it there; anything but a text is none. */
+/** The token kept in storage, for the few senders that read it there; one no header could carry is none. */
 export function storedToken(): string {
-  const value = getStorageSync(TOKEN_KEY)
-  return typeof value === 'string' ? value : ''
+  return plausibleToken(getStorageSync(TOKEN_KEY))
 }
 
 export const login: Module<LoginState, unknown> = {

@@ -65,6 +65,7 @@ describe('sign-in', () => {
     ['a wrong password', fail(1, '账号或密码错误'), ['账号或密码错误']],
     ['a refusal without a message', fail(3, ''), ['登录失败，请稍后重试']],
     ['code 0 without a token', ok(''), ['登录失败，请稍后重试']],
+    ['code 0 with a token no header can carry', ok('令牌\n1'), ['登录失败，请稍后重试']],
     ['code 100 (the request client has said it)', fail(100, '请先登录'), ['请先登录']],
   ])('%s keeps the form as typed and stays', async (_, answer, said) => {
     const { store } = testStore()
