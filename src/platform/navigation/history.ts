@@ -28,6 +28,18 @@ function currentHash(): string {
   return top ? toHash(top.path, top.queryString) : location.hash
 }
 
+/**
+ * Rewrites our entry, unless it already holds this state and address: a rewrite
+ * costs the browser a same-document navigation, and a page opened from a link
+ * would pay it twice, the second time while its first content is coming in.
+ */
+function rewrite(kind: 'base' | 'top'): void {
+  const next = stateOf(kind)
+  const now = history.state as EntryState | null
+  if (now && now.selavon === next.selavon && now.path === next.path && now.qs === next.qs && showsTopPage()) return
+  history.replaceState(next, '', currentHash())
+}
+
 function sync(): void {
   // a back of our own is under way: the popstate that ends it syncs
   if (expectPop) return
@@ -38,13 +50,13 @@ function sync(): void {
       if (history.state === null) history.replaceState({ selavon: 'base', path: '', qs: '' } satisfies EntryState, '')
       history.pushState(stateOf('top'), '', currentHash())
       armed = true
-    } else history.replaceState(stateOf('top'), '', currentHash())
+    } else rewrite('top')
   } else if (armed) {
     // drop our upper entry; the popstate that follows only rewrites the base
     armed = false
     expectPop = true
     history.back()
-  } else history.replaceState(stateOf('base'), '', currentHash())
+  } else rewrite('base')
 }
 
 function onPop(e: PopStateEvent): void {
