@@ -40,4 +40,19 @@ describe('album page on a slow network', () => {
     await expect.poll(() => album(a!.page).locator('.content-header__title').innerText()).toBe('晨光中的祷告')
     expect(await album(a.page).locator('.content-top__count').innerText()).toBe('共讲')
   })
+
+  it('an item with a long duration and date keeps its "收藏" on a small screen, and the page does not scroll sideways', async () => {
+    const answer = (await (await fetch(`${SERVICE}/api/category/info?id=101&content_id=`)).json()) as { data: { content_list: Record<string, unknown>[] } }
+    const long = 'Supercalifragilisticexpialidocious'.repeat(3)
+    const list = answer.data.content_list.map((e, i) => (i === 1 ? { ...e, media_duration_str: long, create_time_str: long } : e))
+    await service.fault({ path: '/api/category/info', mode: 'envelope', body: { code: 0, msg: '', data: { ...answer.data, content_list: list } } })
+    a = await session.open({ hash: '/pages/category/detail?id=101' })
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    const row = album(page).locator('.content-row').nth(1)
+    await expect.poll(() => row.innerText()).toContain('Supercalifragilistic')
+    const collect = (await row.locator('.collect-item').boundingBox())!
+    expect(collect.x + collect.width).toBeLessThanOrEqual(320)
+    expect(await album(page).locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+  })
 })

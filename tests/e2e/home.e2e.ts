@@ -331,6 +331,25 @@ describe('home and album lists against a hostile service and a weak network', ()
     expect((await service.requests()).filter((r) => r.path === '/api/category/info')).toHaveLength(1)
   })
 
+  it('the second tap of a slow double tap does not land on the page the first one opened', async () => {
+    a = await session.open()
+    const page = a.page
+    const bar = await home(page).locator('.header-search__box').boundingBox()
+    if (!bar) throw new Error('the home page has its search bar')
+    // the right end of the home search bar lies where the search page has "取消"
+    const at = { x: bar.x + bar.width - 6, y: bar.y + bar.height / 2 }
+    await page.touchscreen.tap(at.x, at.y)
+    await page.locator('.sl-page--entering[data-route="pages/search/result"]').waitFor()
+    await page.touchscreen.tap(at.x, at.y)
+    await expect.poll(() => page.locator('.sl-page--entering').count()).toBe(0)
+    expect(await topRoute(page)).toBe('pages/search/result')
+    const cancel = await visible(page, 'pages/search/result').locator('.search-index__cancel').boundingBox()
+    expect(cancel !== null && at.x >= cancel.x && at.x <= cancel.x + cancel.width && at.y >= cancel.y && at.y <= cancel.y + cancel.height).toBe(true)
+    // once the page has come in, it takes taps as before
+    await page.touchscreen.tap(at.x, at.y)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
   it('a first page that comes back as an error page says so, and the list comes once the network is back', async () => {
     await service.fault({ path: '/api/category/list', mode: 'raw', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 })
     a = await session.open({ hash: '/pages/category/list' })

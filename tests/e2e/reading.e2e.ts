@@ -154,6 +154,23 @@ describe('reading pages against a hostile service and a weak network', () => {
     for (const size of await article.locator('.article-view__size').all()) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
   })
 
+  it.each([
+    ['an author page', '/pages/reading/author?id=1', '/api/article/author/1', 'author_name', '.reading-author__name'],
+    ['a gospel-top article', '/pages/gospel_top/info?id=1', '/api/gospel_top/info/1', 'source', '.gospel-top__from'],
+  ])('%s whose name is one long unbroken word keeps it inside a small screen', async (_, hash, path, field, selector) => {
+    await service.reset()
+    const answer = (await (await fetch(`${SERVICE}${path}`)).json()) as { data: Record<string, unknown> }
+    const long = 'Supercalifragilisticexpialidocious'.repeat(3)
+    await service.fault({ path, mode: 'envelope', body: { ...answer, data: { ...answer.data, [field]: long } } })
+    a = await session.open({ hash })
+    const page = a.page
+    await page.setViewportSize({ width: 320, height: 568 })
+    const shown = visible(page, hash.slice(1, hash.indexOf('?')))
+    await expect.poll(() => shown.locator(selector).innerText()).toContain(long)
+    expect(await shown.locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+    expect((await shown.locator(selector).boundingBox())!.width).toBeLessThanOrEqual(320)
+  })
+
   it('pictures far down an article are fetched only as they come into view', async () => {
     const pictures = [1, 2, 3].map((n) => `<img src="${SERVICE}/media/covers/psalms.png?n=${n}" alt="">`).join('')
     const content = `${'<p>一段经文与默想。</p>'.repeat(80)}${pictures}`

@@ -224,6 +224,17 @@ describe('page stack', () => {
     expect(stack.topPage()?.query).toEqual({ id: '7' })
   })
 
+  it('the page named by the address at launch shows at once; a page opened afterwards slides in', async () => {
+    stack.resetStackForTests()
+    await stack.boot({ path: 'pages/category/detail', queryString: 'id=7' })
+    await settle()
+    const entering = () => host.findAll('.sl-page--entering').map((w) => w.attributes('data-route'))
+    expect(entering()).toEqual([])
+    await stack.navigateTo('/pages/reading/article')
+    await settle()
+    expect(entering()).toEqual(['pages/reading/article'])
+  })
+
   it('a bar title set with its own page stays there when another page has been opened above it', async () => {
     await stack.navigateTo('/pages/category/detail')
     await settle()

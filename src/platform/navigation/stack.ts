@@ -24,6 +24,8 @@ export interface PageInstance {
   shown: boolean
   ready: boolean
   bound: boolean
+  /** opened on top by the user (not the page the app starts on): it slides in */
+  readonly slidesIn: boolean
 }
 
 export interface NavResult {
@@ -108,6 +110,9 @@ export function firePageHook(page: PageInstance, name: 'pullDownRefresh' | 'reac
   if (page.phase === 'loaded') fire(page, name)
 }
 
+// the page named by the address at launch shows at once: only pages opened later slide in
+let launching = false
+
 function createPage(route: RouteRecord, component: Component, queryString: string, query: Query): PageInstance {
   return reactive({
     id: nextId++,
@@ -123,6 +128,7 @@ function createPage(route: RouteRecord, component: Component, queryString: strin
     shown: false,
     ready: false,
     bound: false,
+    slidesIn: !launching,
   }) as PageInstance
 }
 
@@ -340,7 +346,12 @@ export async function boot(initial?: { path: string; queryString: string } | nul
     return true
   }
   const url = `/${route.path}${initial.queryString ? `?${initial.queryString}` : ''}`
-  await (route.tab ? switchTab(url) : navigateTo(url))
+  launching = true
+  try {
+    await (route.tab ? switchTab(url) : navigateTo(url))
+  } finally {
+    launching = false
+  }
   return true
 }
 
@@ -353,4 +364,5 @@ export function resetStackForTests(): void {
   tabPages.clear()
   queue = Promise.resolve()
   lastOpened = null
+  launching = false
 }

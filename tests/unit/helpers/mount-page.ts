@@ -38,6 +38,7 @@ export async function mountPage(component: Component, query: Record<string, stri
     shown: false,
     ready: false,
     bound: false,
+    slidesIn: false,
   } as PageInstance
   const fire = (name: HookName, arg?: unknown) => {
     for (const fn of hooks[name].slice()) fn(arg)
