@@ -71,4 +71,11 @@ describe('layout', () => {
     expect(await width('pages/member/setting', '.setting__value:not(:empty)')).toBe(0)
     expect(await width('pages/spiritual_practice_day/index', '.practice-list__row')).toBe(0)
   })
+
+  it("the kit's controls take the app's colour, not the kit's own blue", async () => {
+    a = await session.open({ hash: '/pages/search/result' })
+    const line = a.page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/search/result"] .van-tabs__line')
+    await line.waitFor()
+    expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(197, 59, 72)')
+  })
 })
