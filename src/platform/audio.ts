@@ -131,7 +131,12 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
     if (errors > 0 && lastPosition > errorAt + 1) errors = 0
     emit('timeupdate')
   })
-  el.addEventListener('ended', () => source && emit('ended'))
+  el.addEventListener('ended', () => {
+    // an end queued just before a new source was set (a tap on next in the item's last
+    // moment) belongs to the old one: taken as the new item's end, it would unload the
+    // item just chosen, or skip one more with the loop on
+    if (source && el.ended) emit('ended')
+  })
   el.addEventListener('error', () => {
     if (!source) return
     errors += 1

@@ -18,6 +18,7 @@ class FakeMedia extends EventTarget {
     this.loads += 1
     this.error = null
     this.paused = true
+    this.ended = false
   }
   play(): Promise<void> {
     this.plays += 1
@@ -118,6 +119,23 @@ describe('background player', () => {
     player.pause()
     await tick()
     expect(seen).toEqual(['stop', 'pause'])
+  })
+
+  it('an end that was on its way when a new source was set is not the new item’s end', async () => {
+    const { el, player, seen } = setup()
+    player.src = 'a.mp3'
+    el.ended = true
+    el.fire('ended')
+    // the user taps next before the queued event runs
+    player.src = 'b.mp3'
+    await tick()
+    expect(seen).not.toContain('ended')
+    expect(player.src).toBe('b.mp3')
+    // the new item's own end still counts
+    el.ended = true
+    el.fire('ended')
+    await tick()
+    expect(seen.filter((e) => e === 'ended')).toHaveLength(1)
   })
 
   it.each([
