@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { ApiResult } from '@/api/client'
 import { refusalText } from '@/api/client'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, usePage } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 
 export const LOGIN_PAGE = '/pages/member/login'
@@ -20,6 +20,7 @@ export interface FavouriteSwitch {
 
 export function useFavouriteSwitch(): FavouriteSwitch {
   const busy = ref(false)
+  const page = usePage()
   async function toggle(on: boolean, send: (on: boolean) => Promise<ApiResult<unknown>>, done: (on: boolean) => void): Promise<void> {
     if (busy.value) return
     busy.value = true
@@ -30,11 +31,15 @@ export function useFavouriteSwitch(): FavouriteSwitch {
       busy.value = false
     }
     if (result === null) return
+    // an answer that comes once its page has closed is still said, but it moves no switch
+    // (the album's is the store's, and by then another album's page may show it) and opens
+    // no sign-in page over whatever the user went on to
+    const gone = page !== null && page.phase === 'unloaded'
     if (result.ok) {
-      done(on)
+      if (!gone) done(on)
       showToast({ title: on ? ADDED_TEXT : REMOVED_TEXT, duration: 2000 })
     } else if (result.code === 100) {
-      void navigateTo(LOGIN_PAGE)
+      if (!gone) void navigateTo(LOGIN_PAGE)
     } else {
       showToast({ title: refusalText(result) ?? '', duration: 2000 })
     }
