@@ -127,6 +127,9 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
   el.addEventListener('timeupdate', () => {
     // unloading resets the position with a time update of its own: nothing plays then
     if (!source) return
+    // so does reloading after an error, before the position to go on from is applied:
+    // taken as where playback stands, a second failure in a row would restart from 0
+    if (pendingStart > 0 && el.readyState === 0) return
     lastPosition = finite(el.currentTime)
     if (errors > 0 && lastPosition > errorAt + 1) errors = 0
     emit('timeupdate')

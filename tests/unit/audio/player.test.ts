@@ -19,6 +19,12 @@ class FakeMedia extends EventTarget {
     this.error = null
     this.paused = true
     this.ended = false
+    this.readyState = 0
+    // as a browser does: the position goes back to 0, with a time update of its own
+    if (this.currentTime !== 0) {
+      this.currentTime = 0
+      this.fire('timeupdate')
+    }
   }
   play(): Promise<void> {
     this.plays += 1
@@ -223,6 +229,10 @@ describe('background player', () => {
     player.on('error', () => player.play())
     player.src = 'a.mp3'
     for (let round = 0; round < 4; round++) {
+      // the (re)loaded source knows its length and goes on from where it stopped
+      el.readyState = 4
+      el.fire('loadedmetadata')
+      await tick()
       el.currentTime += 2
       el.fire('timeupdate')
       await tick()
@@ -231,6 +241,28 @@ describe('background player', () => {
     }
     expect(seen.filter((e) => e === 'error')).toHaveLength(4)
     expect(el.paused).toBe(false)
+  })
+
+  it('errors in a row while offline keep the position to go on from, and the player shows no jump to 0', async () => {
+    const { el, player } = setup()
+    const shown: number[] = []
+    player.on('timeupdate', () => shown.push(player.currentTime))
+    player.on('error', () => player.play())
+    player.src = 'a.mp3'
+    el.readyState = 4
+    el.currentTime = 1800
+    el.fire('timeupdate')
+    await tick()
+    for (let k = 0; k < MAX_ERRORS_IN_A_ROW; k++) {
+      el.failWith(2)
+      await tick()
+    }
+    expect(shown).toEqual([1800])
+    // the network is back: a tap on play goes on from where it stopped
+    player.play()
+    el.fire('loadedmetadata')
+    await tick()
+    expect(el.currentTime).toBe(1800)
   })
 
   it('title and cover reach the phone’s now-playing display', () => {
