@@ -173,9 +173,13 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
       pendingStart = finite(startTime)
       wanted = next !== '' && autoplay
       if (next === '') {
+        const wasPlaying = !el.paused
         // an empty src attribute is itself an error: unload instead
         el.removeAttribute('src')
         el.load()
+        // unloading stops what played without a pause event (an item without an address
+        // chosen while another played): unsaid, the app would show it playing for good
+        if (wasPlaying) setTimeout(() => source === '' && emit('stop'), 0)
         return
       }
       if (el.getAttribute('src') === next) el.load()

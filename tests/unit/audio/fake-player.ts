@@ -23,6 +23,8 @@ export class FakePlayer implements BackgroundAudio {
     this.source = v
     this.calls.push(`src:${v}@${this.startTime}`)
     if (!v) {
+      // unloading what plays is a stop, as the real player reports it
+      if (!this.paused) this.later('stop')
       this.paused = true
       return
     }

@@ -262,6 +262,19 @@ describe('player events', () => {
     expect(stats.calls).toEqual(['start 1 第1讲', 'end 1 第1讲', 'start 1 第1讲'])
   })
 
+  it('an entry without an address chosen while another plays shows nothing playing, and a tap then plays nothing', async () => {
+    setList([item(1), item(2, 2, { media_url: '' })])
+    makeCurrent(item(1))
+    await settle()
+    expect(store.state.audio.playStatus).toBe(true)
+    await store.dispatch('PrevOrNext', 'next')
+    await settle()
+    expect(store.state.audio).toMatchObject({ playStatus: false, audioSrc: '', audioCurrentId: 2 })
+    await store.dispatch('PlayOrPause')
+    await settle()
+    expect(store.state.audio.playStatus).toBe(false)
+  })
+
   it('waiting and can-play move the loading flag; time updates feed length and position only', async () => {
     player.raise('waiting')
     await settle()

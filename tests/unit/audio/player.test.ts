@@ -85,6 +85,32 @@ describe('background player', () => {
     expect(seen).not.toContain('error')
   })
 
+  it('unloading a source that plays is a stop; unloading after the end, or a source set right after, is none', async () => {
+    const { el, player, seen } = setup()
+    player.src = 'a.mp3'
+    await tick()
+    seen.length = 0
+    player.src = ''
+    await tick()
+    expect(seen).toEqual(['stop'])
+
+    player.src = 'b.mp3'
+    el.ended = true
+    el.pause()
+    el.fire('ended')
+    await tick()
+    seen.length = 0
+    player.src = ''
+    await tick()
+    expect(seen).toEqual([])
+
+    player.src = 'c.mp3'
+    player.src = ''
+    player.src = 'd.mp3'
+    await tick()
+    expect(seen).not.toContain('stop')
+  })
+
   it('setting the same source again loads it again, so it starts from the beginning', () => {
     const { el, player } = setup()
     player.src = 'a.mp3'
@@ -170,7 +196,7 @@ describe('background player', () => {
     player.src = ''
     el.fire('timeupdate')
     await tick()
-    expect(seen).toEqual([])
+    expect(seen).not.toContain('timeupdate')
   })
 
   it(`after ${MAX_ERRORS_IN_A_ROW} errors in a row on one source it stops restarting and says so once; a tap on play tries afresh`, async () => {
