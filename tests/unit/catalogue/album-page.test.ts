@@ -39,8 +39,8 @@ beforeEach(() => {
 
 describe('the album page’s favourite switch', () => {
   it.each([
-    ['added', ok(true), '收藏成功', false],
-    ['refused as signed out', { ok: false as const, code: 100, msg: '请先登录' }, null, false],
+    ['added', ok(true), '收藏成功'],
+    ['refused as signed out', { ok: false as const, code: 100, msg: '请先登录' }, null],
   ])('an answer (%s) that comes once the page has closed moves no other album’s switch and opens no sign-in page', async (_k, answer, toast) => {
     const { store } = catalogueStore()
     const opts = { store, directives: lazyDirective, stubs: { ...kitStubs, 'van-switch': VanSwitch } }
