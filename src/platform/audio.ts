@@ -141,7 +141,8 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
     if (source && el.ended) emit('ended')
   })
   el.addEventListener('error', () => {
-    if (!source) return
+    // an error queued before a new source was set is the old one's: the new source has none
+    if (!source || !el.error) return
     errors += 1
     errorAt = lastPosition
     const code = el.error?.code ?? 0

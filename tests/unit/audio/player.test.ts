@@ -234,6 +234,21 @@ describe('background player', () => {
     expect(el.plays).toBe(2 * MAX_ERRORS_IN_A_ROW + 1)
   })
 
+  it('an error that was on its way when a new source was set is not counted against the new one', async () => {
+    const { el, player, seen, onGiveUp } = setup()
+    player.src = 'a.mp3'
+    el.failWith(4)
+    player.src = 'b.mp3'
+    await tick()
+    expect(seen).not.toContain('error')
+    // the new source still gets its full round of tries
+    for (let k = 0; k < MAX_ERRORS_IN_A_ROW - 1; k++) {
+      el.failWith(4)
+      await tick()
+    }
+    expect(onGiveUp).not.toHaveBeenCalled()
+  })
+
   it('an error of a source the app has paused restarts nothing; a later play does', async () => {
     const { el, player, seen } = setup()
     player.on('error', () => player.play())
