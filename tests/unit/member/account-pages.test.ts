@@ -186,15 +186,20 @@ describe('sign-up', () => {
 describe('password reset', () => {
   const filled = { mobile: '13800138000', code: '123456', password: 'abc123', 'password-confirm': 'abc123' }
 
-  it('counts down from 60 after a send, one tick a second, on one timer that ends with the page', async () => {
+  /** The reset page, a code just sent for the filled-in number, and the send control's text. */
+  async function sentCode() {
     vi.useFakeTimers()
     service.on('/api/sms/validate_code/send', ok(null))
     const p = await mountPage(PasswordReset)
     await fill(p.wrapper, { mobile: '13800138000' })
     await p.wrapper.find('.reset__send').trigger('click')
     await flushPromises()
+    return { p, control: () => p.wrapper.find('.account-field:nth-of-type(2)').text() }
+  }
+
+  it('counts down from 60 after a send, one tick a second, on one timer that ends with the page', async () => {
+    const { p, control } = await sentCode()
     expect(form(service.to('/api/sms/validate_code/send')[0].body)).toEqual({ phone: '13800138000', type: '2' })
-    const control = () => p.wrapper.find('.account-field:nth-of-type(2)').text()
     expect(control()).toBe('60s后重试')
     const seen: string[] = []
     for (let i = 0; i < 59; i++) {
@@ -216,13 +221,7 @@ describe('password reset', () => {
   })
 
   it('counts the time the app spent in the background, when the phone held its timer', async () => {
-    vi.useFakeTimers()
-    service.on('/api/sms/validate_code/send', ok(null))
-    const p = await mountPage(PasswordReset)
-    await fill(p.wrapper, { mobile: '13800138000' })
-    await p.wrapper.find('.reset__send').trigger('click')
-    await flushPromises()
-    const control = () => p.wrapper.find('.account-field:nth-of-type(2)').text()
+    const { control } = await sentCode()
     await vi.advanceTimersByTimeAsync(1000)
     expect(control()).toBe('59s后重试')
     // 40 s away reading the SMS, no tick meanwhile
