@@ -143,6 +143,27 @@ describe('reader', () => {
     await expect.poll(() => headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
   })
 
+  it('reopens on the chapter it was turned to after a reload', async () => {
+    await service.reset()
+    a = await session.open({ hash: '/pages/bible/index' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
+    await picker.locator('[data-book="31"]').click()
+    await picker.locator('[data-chapter="1"]').click()
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    // quick swipes across the one-chapter book into the next one
+    for (let i = 0; i < 3; i++) await finger.swipe([300, 400], [80, 400], 3)
+    await expect.poll(() => headers(page)).toEqual([`约拿书${EN2}2`, `约拿书${EN2}3`, `约拿书${EN2}4`])
+    await expect.poll(() => page.url()).toContain(readerHash(32, 3))
+
+    await page.reload()
+    await readerReady(page)
+    expect(await headers(page)).toEqual([`约拿书${EN2}2`, `约拿书${EN2}3`, `约拿书${EN2}4`])
+    // the picker's choice is the book it chose, not the one turned to
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('storage_volumeId')!).v)).toBe(31)
+  })
+
   it('shows section headings as bold paragraphs before their verses, a two-line heading in two lines', async () => {
     const paragraphs = (page: Page) =>
       reader(page)
