@@ -262,6 +262,27 @@ describe('reader', () => {
     expect(await textPx()).toBeCloseTo(portraitPx, 1)
   })
 
+  it('keeps the chapter header and the back row below the status bar when turned upright', async () => {
+    await service.reset()
+    a = await session.open({ hash: readerHash(2, 5) })
+    const { page } = a
+    const cdp = await page.context().newCDPSession(page)
+    // opened sideways, where the notch stands at the side, then turned upright
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } })
+    await page.setViewportSize({ width: 844, height: 390 })
+    await page.reload()
+    await readerReady(page)
+    const head = reader(page).locator('[data-role="cur"] .reader-layer__head')
+    expect((await head.boundingBox())!.y).toBe(0)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, left: 0, right: 0, bottom: 34 } })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect.poll(async () => (await head.boundingBox())!.y).toBe(47)
+    await (await Finger.on(page)).tap(200, 450)
+    const back = reader(page).locator('.reader-menu__back')
+    await reader(page).locator('.reader-menu__top.is-in').waitFor()
+    await expect.poll(async () => (await back.boundingBox())!.y).toBeGreaterThanOrEqual(47)
+  })
+
   it('keeps theme and text size through a reload', async () => {
     await service.reset()
     a = await session.open({ hash: readerHash(43, 1) })
