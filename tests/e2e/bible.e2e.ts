@@ -237,6 +237,31 @@ describe('reader', () => {
     expect(await reader(page).locator('[data-role="cur"] .reader-layer__body').evaluate((el) => el.scrollTop)).toBe(0)
   })
 
+  it('turns with a mouse drag that starts on selected text, and leaves no text selected', async () => {
+    await service.reset()
+    a = await session.open({ hash: readerHash(43, 3) })
+    const { page } = a
+    await readerReady(page)
+    const selected = () => page.evaluate(() => String(getSelection()))
+    // the words of verse 2 selected, as an earlier drag or a double click leaves them
+    const verse = reader(page).locator('[data-role="cur"] .rd-t').nth(1)
+    await verse.evaluate((el) => getSelection()!.selectAllChildren(el))
+    expect(await selected()).not.toBe('')
+    const box = (await verse.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 + 5, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => headers(page)).toEqual([`约翰福音${EN2}3`, `约翰福音${EN2}4`, `约翰福音${EN2}5`])
+    // a drag over the text selects on its way; the chapter turned to shows none of it
+    await page.mouse.move(300, 500)
+    await page.mouse.down()
+    await page.mouse.move(100, 510, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => headers(page)).toEqual([`约翰福音${EN2}4`, `约翰福音${EN2}5`, `约翰福音${EN2}6`])
+    expect(await selected()).toBe('')
+  })
+
   it('keeps the neighbours off screen when the window is rotated', async () => {
     await service.reset()
     a = await session.open({ hash: readerHash(19, 23) })
