@@ -32,6 +32,18 @@ class Finger {
   }
 }
 
+/** Reloads the page as opened sideways, where the notch stands at the side; the function returned turns it upright. */
+async function openedSideways(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } })
+  await page.setViewportSize({ width: 844, height: 390 })
+  await page.reload()
+  return async () => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, left: 0, right: 0, bottom: 34 } })
+    await page.setViewportSize({ width: 390, height: 844 })
+  }
+}
+
 const reader = (page: Page) => page.locator(`.sl-page[data-route="${READER}"]:not(.sl-page--hidden)`)
 
 async function headers(page: Page): Promise<string[]> {
@@ -291,16 +303,11 @@ describe('reader', () => {
     await service.reset()
     a = await session.open({ hash: readerHash(2, 5) })
     const { page } = a
-    const cdp = await page.context().newCDPSession(page)
-    // opened sideways, where the notch stands at the side, then turned upright
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } })
-    await page.setViewportSize({ width: 844, height: 390 })
-    await page.reload()
+    const upright = await openedSideways(page)
     await readerReady(page)
     const head = reader(page).locator('[data-role="cur"] .reader-layer__head')
     expect((await head.boundingBox())!.y).toBe(0)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, left: 0, right: 0, bottom: 34 } })
-    await page.setViewportSize({ width: 390, height: 844 })
+    await upright()
     await expect.poll(async () => (await head.boundingBox())!.y).toBe(47)
     await (await Finger.on(page)).tap(200, 450)
     const back = reader(page).locator('.reader-menu__back')
@@ -506,6 +513,18 @@ describe('service-backed pages', () => {
     }
     // the last swipe sprang back from the end and settled on chapter 5 again
     await expect.poll(chapters).toEqual(['3', '4', '3', '4', '5', '5'])
+  })
+
+  it('keeps the chapter page\'s title bar below the status bar when turned upright', async () => {
+    await service.reset()
+    a = await session.open({ hash: `/pages/bible/content?volumeId=2&chapterId=1&chapterName=${encodeURIComponent('出埃及记')}&chapterNum=40` })
+    const { page } = a
+    const upright = await openedSideways(page)
+    const row = page.locator('.sl-page[data-route="pages/bible/content"] .header-navbar-title__row')
+    await row.waitFor()
+    expect((await row.boundingBox())!.y).toBe(0)
+    await upright()
+    await expect.poll(async () => (await row.boundingBox())!.y).toBe(47)
   })
 
   it('leaves lines of another kind out and shows texts as plain text', async () => {
