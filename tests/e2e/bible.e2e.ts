@@ -471,20 +471,21 @@ describe('service-backed pages', () => {
     expect((await headers(page))[1]).toBe(`约翰福音${EN2}3`)
   })
 
-  it('asks again when only one list is stored, and shows no books on a broken answer', async () => {
+  it('asks again when only one list is stored, and on a broken answer shows no books and says so', async () => {
     await service.reset()
     await service.clearRequests()
     await service.fault({ path: '/api/bible/volume_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
     a = await session.open({ hash: '/pages/bible/bible', storage: { OldTestament_key: [] } })
     const { page } = a
     await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/bible/volume_list').length).toBe(1)
-    await page.waitForTimeout(300)
     const picker = page.locator('.sl-page[data-route="pages/bible/bible"]')
+    await expect.poll(() => picker.locator('.bible-picker__note').innerText()).toBe('书卷加载失败，请稍后再试')
     expect(await picker.locator('.book-tiles__tile').count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('NewTestament_key'))).toBeNull()
     await page.reload()
     await picker.locator('.book-tiles__tile').first().waitFor()
     expect(await picker.locator('.book-tiles__tile').count()).toBe(66)
+    expect(await picker.locator('.bible-picker__note').count()).toBe(0)
   })
 
   it('shows service chapters one to a page and asks again on each settled swipe', async () => {
