@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { app, offlineWorkerRegistered, service, topRoute, useBrowserSession, type AppHandle } from './harness'
+import { app, offlineWorkerRegistered, service, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { volumeList } from '../../src/utils/bible/volume-list'
 
 const session = useBrowserSession()
@@ -526,6 +526,25 @@ describe('service-backed pages', () => {
     expect((await row.boundingBox())!.y).toBe(0)
     await upright()
     await expect.poll(async () => (await row.boundingBox())!.y).toBe(47)
+  })
+
+  it('says so on a chapter page whose chapter could not be had or holds no lines', async () => {
+    await service.reset()
+    await service.fault({ path: '/api/bible/content_list', mode: 'drop' })
+    a = await session.open({ hash: `/pages/bible/content?volumeId=1&chapterId=3&chapterName=${encodeURIComponent('创世记')}&chapterNum=5` })
+    const { page } = a
+    const note = (chapter: number) => page.locator(`.sl-page[data-route="pages/bible/content"] [data-chapter="${chapter}"] .bible-content__note`)
+    await expect.poll(() => note(3).innerText()).toBe('经文加载失败，请稍后再试')
+    expect(await toastText(page)).toBe('请求接口失败')
+    await service.reset()
+    await service.fault({ path: '/api/bible/content_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
+    const finger = await Finger.on(page)
+    await finger.swipe([320, 500], [60, 500])
+    await expect.poll(() => note(4).innerText()).toBe('本章暂无经文')
+    // settling on it again asks again, and the lines replace the note
+    await finger.swipe([60, 500], [320, 500])
+    await page.locator('.sl-page[data-route="pages/bible/content"] [data-chapter="3"] .bible-content__verse').first().waitFor()
+    expect(await note(3).count()).toBe(0)
   })
 
   it('leaves lines of another kind out and shows texts as plain text', async () => {
