@@ -27,11 +27,15 @@ function detectPlatform(): PlatformName {
 }
 
 let statusBarPx: number | null = null
+// the window size it was measured at: a rotation moves the notch, and with it the inset
+let statusBarAt = ''
 
 /** The top safe-area inset is the web's status bar: 0 in a browser tab. */
 function measureStatusBar(): number {
-  if (statusBarPx !== null) return statusBarPx
+  const at = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
+  if (statusBarPx !== null && at === statusBarAt) return statusBarPx
   if (typeof document === 'undefined' || !document.body) return 0
+  statusBarAt = at
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)

@@ -130,3 +130,10 @@ function nativeModal(options: ModalOptions): ModalResult {
 export function alert(content: string, title = '提示'): void {
   void showModal({ title, content, showCancel: false })
 }
+
+/** Drops the page's text selection (a drag that turned the page leaves none behind). */
+export function clearTextSelection(): void {
+  if (typeof window === 'undefined') return
+  const selection = window.getSelection()
+  if (selection && selection.rangeCount > 0 && !selection.isCollapsed) selection.removeAllRanges()
+}

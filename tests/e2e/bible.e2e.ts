@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { app, offlineWorkerRegistered, service, topRoute, useBrowserSession, type AppHandle } from './harness'
+import { app, offlineWorkerRegistered, service, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { volumeList } from '../../src/utils/bible/volume-list'
 
 const session = useBrowserSession()
@@ -29,6 +29,18 @@ class Finger {
   async tap(x: number, y: number): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+}
+
+/** Reloads the page as opened sideways, where the notch stands at the side; the function returned turns it upright. */
+async function openedSideways(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 47, bottom: 21 } })
+  await page.setViewportSize({ width: 844, height: 390 })
+  await page.reload()
+  return async () => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, left: 0, right: 0, bottom: 34 } })
+    await page.setViewportSize({ width: 390, height: 844 })
   }
 }
 
@@ -143,6 +155,27 @@ describe('reader', () => {
     await expect.poll(() => headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
   })
 
+  it('reopens on the chapter it was turned to after a reload', async () => {
+    await service.reset()
+    a = await session.open({ hash: '/pages/bible/index' })
+    const { page } = a
+    const picker = page.locator('.sl-page[data-route="pages/bible/index"]')
+    await picker.locator('[data-book="31"]').click()
+    await picker.locator('[data-chapter="1"]').click()
+    await readerReady(page)
+    const finger = await Finger.on(page)
+    // quick swipes across the one-chapter book into the next one
+    for (let i = 0; i < 3; i++) await finger.swipe([300, 400], [80, 400], 3)
+    await expect.poll(() => headers(page)).toEqual([`约拿书${EN2}2`, `约拿书${EN2}3`, `约拿书${EN2}4`])
+    await expect.poll(() => page.url()).toContain(readerHash(32, 3))
+
+    await page.reload()
+    await readerReady(page)
+    expect(await headers(page)).toEqual([`约拿书${EN2}2`, `约拿书${EN2}3`, `约拿书${EN2}4`])
+    // the picker's choice is the book it chose, not the one turned to
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('storage_volumeId')!).v)).toBe(31)
+  })
+
   it('shows section headings as bold paragraphs before their verses, a two-line heading in two lines', async () => {
     const paragraphs = (page: Page) =>
       reader(page)
@@ -216,6 +249,31 @@ describe('reader', () => {
     expect(await reader(page).locator('[data-role="cur"] .reader-layer__body').evaluate((el) => el.scrollTop)).toBe(0)
   })
 
+  it('turns with a mouse drag that starts on selected text, and leaves no text selected', async () => {
+    await service.reset()
+    a = await session.open({ hash: readerHash(43, 3) })
+    const { page } = a
+    await readerReady(page)
+    const selected = () => page.evaluate(() => String(getSelection()))
+    // the words of verse 2 selected, as an earlier drag or a double click leaves them
+    const verse = reader(page).locator('[data-role="cur"] .rd-t').nth(1)
+    await verse.evaluate((el) => getSelection()!.selectAllChildren(el))
+    expect(await selected()).not.toBe('')
+    const box = (await verse.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 + 5, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => headers(page)).toEqual([`约翰福音${EN2}3`, `约翰福音${EN2}4`, `约翰福音${EN2}5`])
+    // a drag over the text selects on its way; the chapter turned to shows none of it
+    await page.mouse.move(300, 500)
+    await page.mouse.down()
+    await page.mouse.move(100, 510, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => headers(page)).toEqual([`约翰福音${EN2}4`, `约翰福音${EN2}5`, `约翰福音${EN2}6`])
+    expect(await selected()).toBe('')
+  })
+
   it('keeps the neighbours off screen when the window is rotated', async () => {
     await service.reset()
     a = await session.open({ hash: readerHash(19, 23) })
@@ -239,6 +297,22 @@ describe('reader', () => {
     await page.setViewportSize({ width: 390, height: 844 })
     await expect.poll(places).toEqual([-1, 0, 1])
     expect(await textPx()).toBeCloseTo(portraitPx, 1)
+  })
+
+  it('keeps the chapter header and the back row below the status bar when turned upright', async () => {
+    await service.reset()
+    a = await session.open({ hash: readerHash(2, 5) })
+    const { page } = a
+    const upright = await openedSideways(page)
+    await readerReady(page)
+    const head = reader(page).locator('[data-role="cur"] .reader-layer__head')
+    expect((await head.boundingBox())!.y).toBe(0)
+    await upright()
+    await expect.poll(async () => (await head.boundingBox())!.y).toBe(47)
+    await (await Finger.on(page)).tap(200, 450)
+    const back = reader(page).locator('.reader-menu__back')
+    await reader(page).locator('.reader-menu__top.is-in').waitFor()
+    await expect.poll(async () => (await back.boundingBox())!.y).toBeGreaterThanOrEqual(47)
   })
 
   it('keeps theme and text size through a reload', async () => {
@@ -397,20 +471,21 @@ describe('service-backed pages', () => {
     expect((await headers(page))[1]).toBe(`约翰福音${EN2}3`)
   })
 
-  it('asks again when only one list is stored, and shows no books on a broken answer', async () => {
+  it('asks again when only one list is stored, and on a broken answer shows no books and says so', async () => {
     await service.reset()
     await service.clearRequests()
     await service.fault({ path: '/api/bible/volume_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
     a = await session.open({ hash: '/pages/bible/bible', storage: { OldTestament_key: [] } })
     const { page } = a
     await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/bible/volume_list').length).toBe(1)
-    await page.waitForTimeout(300)
     const picker = page.locator('.sl-page[data-route="pages/bible/bible"]')
+    await expect.poll(() => picker.locator('.bible-picker__note').innerText()).toBe('书卷加载失败，请稍后再试')
     expect(await picker.locator('.book-tiles__tile').count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('NewTestament_key'))).toBeNull()
     await page.reload()
     await picker.locator('.book-tiles__tile').first().waitFor()
     expect(await picker.locator('.book-tiles__tile').count()).toBe(66)
+    expect(await picker.locator('.bible-picker__note').count()).toBe(0)
   })
 
   it('shows service chapters one to a page and asks again on each settled swipe', async () => {
@@ -439,6 +514,37 @@ describe('service-backed pages', () => {
     }
     // the last swipe sprang back from the end and settled on chapter 5 again
     await expect.poll(chapters).toEqual(['3', '4', '3', '4', '5', '5'])
+  })
+
+  it('keeps the chapter page\'s title bar below the status bar when turned upright', async () => {
+    await service.reset()
+    a = await session.open({ hash: `/pages/bible/content?volumeId=2&chapterId=1&chapterName=${encodeURIComponent('出埃及记')}&chapterNum=40` })
+    const { page } = a
+    const upright = await openedSideways(page)
+    const row = page.locator('.sl-page[data-route="pages/bible/content"] .header-navbar-title__row')
+    await row.waitFor()
+    expect((await row.boundingBox())!.y).toBe(0)
+    await upright()
+    await expect.poll(async () => (await row.boundingBox())!.y).toBe(47)
+  })
+
+  it('says so on a chapter page whose chapter could not be had or holds no lines', async () => {
+    await service.reset()
+    await service.fault({ path: '/api/bible/content_list', mode: 'drop' })
+    a = await session.open({ hash: `/pages/bible/content?volumeId=1&chapterId=3&chapterName=${encodeURIComponent('创世记')}&chapterNum=5` })
+    const { page } = a
+    const note = (chapter: number) => page.locator(`.sl-page[data-route="pages/bible/content"] [data-chapter="${chapter}"] .bible-content__note`)
+    await expect.poll(() => note(3).innerText()).toBe('经文加载失败，请稍后再试')
+    expect(await toastText(page)).toBe('请求接口失败')
+    await service.reset()
+    await service.fault({ path: '/api/bible/content_list', mode: 'envelope', body: { code: 0, msg: '' }, times: 1 })
+    const finger = await Finger.on(page)
+    await finger.swipe([320, 500], [60, 500])
+    await expect.poll(() => note(4).innerText()).toBe('本章暂无经文')
+    // settling on it again asks again, and the lines replace the note
+    await finger.swipe([60, 500], [320, 500])
+    await page.locator('.sl-page[data-route="pages/bible/content"] [data-chapter="3"] .bible-content__verse').first().waitFor()
+    expect(await note(3).count()).toBe(0)
   })
 
   it('leaves lines of another kind out and shows texts as plain text', async () => {

@@ -47,7 +47,7 @@ function afterDraw(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn: () => void }) {
+export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn: () => void; turned?: (at: Readonly<ReaderPosition>) => void }) {
   const source = bookSource
   const position: ReaderPosition = { volumeId: 1, volumeTitle: '', chapterId: 1, chapterTotal: 1 }
 
@@ -198,6 +198,7 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
     }
     getThreeChapter(position.chapterId)
     goToChapter()
+    options.turned?.(position)
   }
 
   /** Forward turn; at the last chapter of the Bible the layers slide back. */
@@ -214,6 +215,7 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
     }
     getThreeChapter(position.chapterId)
     goToChapter()
+    options.turned?.(position)
   }
 
   /** Opens the reader at a place. */

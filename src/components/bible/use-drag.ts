@@ -18,6 +18,7 @@ export interface DragListeners {
   onPointermove(e: PointerEvent): void
   onPointerup(e: PointerEvent): void
   onPointercancel(e: PointerEvent): void
+  onDragstart(e: DragEvent): void
 }
 
 function touchOf(list: TouchList, id: number | null): Touch | undefined {
@@ -86,6 +87,10 @@ export function useDrag(cb: DragCallbacks): DragListeners {
       if (e.pointerId !== mouseId) return
       mouseId = null
       cb.cancel()
+    },
+    onDragstart(e) {
+      // selected text would be dragged away as data, cancelling the gesture: a drag turns pages
+      e.preventDefault()
     },
   }
 }

@@ -107,8 +107,15 @@ export function readPickerChoice(get: (key: string) => unknown, catalogue: reado
   return { volumeId: book.id, chapterName: book.name, chapterNum: book.chapter_num }
 }
 
-/** The reader's route; the name is percent-encoded so that no text can add or change a query key. */
-export function readerUrl(choice: { volumeId: number | string; volumeTitle: string; chapterNum: number | string; chapterId: number }): string {
+type ReaderChoice = { volumeId: number | string; volumeTitle: string; chapterNum: number | string; chapterId: number }
+
+/** The reader's query; the name is percent-encoded so that no text can add or change a query key. */
+export function readerQuery(choice: ReaderChoice): string {
   const v = (x: number | string) => encodeURIComponent(String(x))
-  return `/pages/bible/newContent?volumeId=${v(choice.volumeId)}&volumeTitle=${v(choice.volumeTitle)}&chapterNum=${v(choice.chapterNum)}&chapterId=${v(choice.chapterId)}`
+  return `volumeId=${v(choice.volumeId)}&volumeTitle=${v(choice.volumeTitle)}&chapterNum=${v(choice.chapterNum)}&chapterId=${v(choice.chapterId)}`
+}
+
+/** The reader's route. */
+export function readerUrl(choice: ReaderChoice): string {
+  return `/pages/bible/newContent?${readerQuery(choice)}`
 }

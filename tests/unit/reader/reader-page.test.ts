@@ -13,6 +13,8 @@ vi.mock('@/platform/navigation', () => {
     onHide: on('hide'),
     onUnload: on('unload'),
     navigateBack: vi.fn(() => Promise.resolve({ ok: true, errMsg: 'navigateBack:ok' })),
+    usePage: () => ({ path: 'pages/bible/newContent' }),
+    setPageQuery: vi.fn(),
   }
 })
 vi.mock('@/platform/runtime', () => ({ setFullScreen: vi.fn() }))
@@ -28,7 +30,7 @@ vi.mock('@/utils/reader/book-source', async () => {
 
 import NewContent from '@/pages/bible/newContent.vue'
 import { setFullScreen } from '@/platform/runtime'
-import { navigateBack } from '@/platform/navigation'
+import { navigateBack, setPageQuery } from '@/platform/navigation'
 
 const fire = (name: string, arg?: unknown) => (hooks[name] ?? []).forEach((fn) => fn(arg))
 
@@ -61,6 +63,7 @@ beforeEach(() => {
   fixture.broken.clear()
   localStorage.clear()
   vi.mocked(setFullScreen).mockClear()
+  vi.mocked(setPageQuery).mockClear()
 })
 afterEach(() => wrapper?.unmount())
 
@@ -81,6 +84,9 @@ describe('reader page', () => {
     expect(layer('cur').attributes('style')).toContain('transition: none')
     await swipe(80, -20)
     expect([header('pre'), header('cur'), header('next')]).toEqual(['创世记\u2002\u200249', '创世记\u2002\u200250', '出埃及记\u2002\u20021'])
+    // the address says where the reader stands once the swipes pause: the last turn, written once
+    await vi.waitFor(() => expect(setPageQuery).toHaveBeenCalled())
+    expect(vi.mocked(setPageQuery).mock.calls.map((c) => c[1])).toEqual([`volumeId=1&volumeTitle=${encodeURIComponent('创世记')}&chapterNum=50&chapterId=50`])
   })
 
   it.each([
