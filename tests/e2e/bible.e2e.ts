@@ -528,6 +528,19 @@ describe('service-backed pages', () => {
     await expect.poll(async () => (await row.boundingBox())!.y).toBe(47)
   })
 
+  it("keeps a page's own top bar below the status bar when turned upright", async () => {
+    await service.reset()
+    a = await session.open({ hash: '/pages/bible/index' })
+    const { page } = a
+    const upright = await openedSideways(page)
+    const title = page.locator('.sl-page[data-route="pages/bible/index"] .sl-navbar__title')
+    await title.waitFor()
+    const top = async () => (await title.boundingBox())!.y
+    const sideways = await top()
+    await upright()
+    await expect.poll(top).toBeGreaterThanOrEqual(sideways + 47)
+  })
+
   it('says so on a chapter page whose chapter could not be had or holds no lines', async () => {
     await service.reset()
     await service.fault({ path: '/api/bible/content_list', mode: 'drop' })
