@@ -3,10 +3,11 @@ import { request, type HttpMethod } from '../platform/http'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { showToast } from '../platform/ui'
 import { allowHttp, serviceHosts, serviceUrl } from '../settings'
-import { TOKEN_KEY } from '../store/modules/login'
 import { serviceOrigin } from './origins'
-import { isRecord, plausibleToken, text } from './values'
+import { isRecord, text } from './values'
 
+// the launch restores the login through the request client: one reading of the stored token
+export { storedToken } from '../store/modules/login'
 export { plausibleToken, TOKEN_MAX } from './values'
 import type { ResponseEnvelope } from '../api/types'
 
@@ -37,11 +38,6 @@ let baseUrl = defaultBaseUrl
  */
 export function storedBaseUrl(): string {
   return serviceOrigin(getStorageSync<string>(BASE_URL_KEY), { httpAllowed: allowHttp, hosts: serviceHosts }) ?? ''
-}
-
-/** The token kept by the last sign-in, when it is a usable one. */
-export function storedToken(): string {
-  return plausibleToken(getStorageSync(TOKEN_KEY))
 }
 
 let addressSettling: Promise<void> | null = null
