@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   topPage,
   boot,
+  REPEAT_TAP_MS,
   type NavResult,
   type PageInstance,
 } from './stack'

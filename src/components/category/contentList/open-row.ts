@@ -1,14 +1,13 @@
 // A tap on a list-page row: open the player page, then make the item current, all in
 // one step, so the page finds the store set when it loads.
 import type { Store } from 'vuex'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, REPEAT_TAP_MS } from '@/platform/navigation'
 import type { ContentRecord } from '@/api/types'
 import type { AudioNavigate } from '@/store/modules/audio'
 import { makeCurrent } from '@/store/now-playing'
 import { sameId } from '@/utils/values'
 
-/** A second tap on the same row this soon is the same choice (a double tap). */
-export const REPEAT_TAP_MS = 800
+// a second tap on the same row within the page stack's double-tap window is the same choice
 let lastTap: { where: string; id: unknown; at: number } | null = null
 
 /** Notes a tap on the item `id` in the list `where`; true when it repeats the one just before (a double tap). */
