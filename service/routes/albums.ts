@@ -67,10 +67,9 @@ function setOf(map: Map<number, Set<number>>, user: number): Set<number> {
   return s
 }
 
-/** An album item as the album, practice and search answers send it; `media` makes a media address. */
-export function itemAnswer(item: SeedItem, favourites: Set<number> | undefined, media: (p: string) => string): ItemAnswer {
+/** What every answer says of an item's media: its title, address, kind, length and date. */
+export function itemMedia(item: SeedItem, media: (p: string) => string) {
   return {
-    id: item.id,
     title: item.title,
     media_url: media(item.media),
     content_type: item.content_type,
@@ -78,8 +77,12 @@ export function itemAnswer(item: SeedItem, favourites: Set<number> | undefined, 
     media_duration_str: durationText(item.seconds),
     create_time: item.create_time,
     create_time_str: dateText(item.create_time),
-    is_collect: favourites?.has(item.id) ? 1 : 0,
   }
+}
+
+/** An album item as the album, practice and search answers send it; `media` makes a media address. */
+export function itemAnswer(item: SeedItem, favourites: Set<number> | undefined, media: (p: string) => string): ItemAnswer {
+  return { id: item.id, ...itemMedia(item, media), is_collect: favourites?.has(item.id) ? 1 : 0 }
 }
 
 /** An album as a list entry (album lists, speakers, search, the home data). */

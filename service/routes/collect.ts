@@ -5,10 +5,9 @@ import type { Context, Hono } from 'hono'
 import type { CategoryFavouriteRecord, ContentRecord, NumberedListPage } from '../../src/api/types'
 import { NOT_LOGGED_IN, ok, userOf } from '../envelope'
 import { area, userByAccount, DEMO_ACCOUNT, type ServiceState } from '../state'
-import { dateText, durationText } from '../format'
 import { countedPage } from '../paging'
 import type { ServiceContext } from '../app'
-import { albumArea, findItem, type AlbumArea } from './albums'
+import { albumArea, findItem, itemMedia, type AlbumArea } from './albums'
 import type { SeedItem } from '../seed/albums'
 import { demoFavouriteAlbums, demoFavouriteItems, demoHistory } from '../seed/member'
 
@@ -69,17 +68,7 @@ export function registerCollect(app: Hono, ctx: ServiceContext): void {
   const media = (p: string) => `${ctx.publicUrl}/media/${p}`
 
   function itemRecord(item: SeedItem, key: number): ContentRecord {
-    return {
-      Id: key,
-      content_id: item.id,
-      title: item.title,
-      media_url: media(item.media),
-      content_type: item.content_type,
-      media_duration: durationText(item.seconds),
-      media_duration_str: durationText(item.seconds),
-      create_time: item.create_time,
-      create_time_str: dateText(item.create_time),
-    }
+    return { Id: key, content_id: item.id, ...itemMedia(item, media) }
   }
 
   app.get('/api/user_collect/list', (c) => {
