@@ -132,13 +132,17 @@ describe('speakers, from a service that answers badly', () => {
 })
 
 describe('the daily practice page', () => {
+  /** The practice page as the home page's practice block opens it: the entry named first, then the page. */
+  async function openPractice(page: Page) {
+    await app(page, 'commit', 'getAudioCategoryId', 503)
+    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
+    return shown(page, 'pages/spiritual_practice_day/index')
+  }
+
   it('plays an audio item, then the video item inline with the background audio paused, and a title tap plays another', async () => {
     a = await session.open()
     const page = a.page
-    // the home page's practice block names the entry, then opens the page
-    await app(page, 'commit', 'getAudioCategoryId', 503)
-    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
-    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    const practice = await openPractice(page)
     await expectPlaying(page, media(2))
     await expect.poll(() => practice.locator('.practice-page__title').innerText()).toBe('第2讲 在安静中等候')
     expect(await practice.locator('.practice-page__date').allInnerTexts()).toEqual(['2024.05.06', '2024.05.05', '2024.05.04', '2024.05.03', '2024.05.02', '2024.05.01'])
@@ -161,9 +165,7 @@ describe('the daily practice page', () => {
   it('the title tapped last plays, even when the answer to an earlier tap comes after it', async () => {
     a = await session.open()
     const page = a.page
-    await app(page, 'commit', 'getAudioCategoryId', 503)
-    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
-    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    const practice = await openPractice(page)
     await expectPlaying(page, media(2))
     // the answer for "第3讲" (entry 505) is slow; "第1讲" (entry 501) is tapped after it
     await service.fault({ path: '/api/spiritual_practice_day/info/id/505', mode: 'delay', delayMs: 1500, times: 1 })
@@ -182,9 +184,7 @@ describe('the daily practice page', () => {
     a = await session.open()
     const page = a.page
     await service.fault({ path: '/api/spiritual_practice_day/day_list/0', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
-    await app(page, 'commit', 'getAudioCategoryId', 503)
-    await app(page, 'navigateTo', '/pages/spiritual_practice_day/index')
-    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    const practice = await openPractice(page)
     await practice.locator('.practice-page__retry', { hasText: '加载失败，点击重试' }).click()
     await expectPlaying(page, media(2))
     await expect.poll(() => practice.locator('.practice-page__date').count()).toBe(6)
