@@ -1,5 +1,8 @@
 // System information and layout units. On a wide screen the app keeps to a
 // phone-width column; the window the pages see is that column.
+import { ref, type Ref } from 'vue'
+import { onWindowResize } from './events'
+
 export const COLUMN_MAX_WIDTH = 480
 export const RPX_BASE = 750
 
@@ -79,6 +82,15 @@ export function rpxToPx(rpx: number): number {
 export function statusBarRpx(info: SystemInfo = getSystemInfoSync()): number {
   if (!info.screenWidth) return 0
   return Math.ceil((RPX_BASE * info.statusBarHeight) / info.screenWidth)
+}
+
+/** The status bar's height in px, kept in step with the window: a rotation moves the notch. */
+export function useStatusBarHeight(): Ref<number> {
+  const height = ref(getSystemInfoSync().statusBarHeight)
+  onWindowResize(() => {
+    height.value = getSystemInfoSync().statusBarHeight
+  })
+  return height
 }
 
 /** Keeps the CSS unit --rpx in step with the column width. */

@@ -18,10 +18,14 @@ vi.mock('@/platform/navigation', () => {
   }
 })
 vi.mock('@/platform/runtime', () => ({ setFullScreen: vi.fn() }))
-vi.mock('@/platform/system', () => ({
-  getSystemInfoSync: () => ({ windowWidth: 375, statusBarHeight: 20 }),
-  rpxToPx: (n: number) => (n * 375) / 750,
-}))
+vi.mock('@/platform/system', async () => {
+  const { ref } = await import('vue')
+  return {
+    getSystemInfoSync: () => ({ windowWidth: 375, statusBarHeight: 20 }),
+    rpxToPx: (n: number) => (n * 375) / 750,
+    useStatusBarHeight: () => ref(20),
+  }
+})
 vi.mock('@/utils/reader/book-source', async () => {
   const { createChapterSource } = await import('@/utils/reader/chapter-source')
   const { fixtureLoader } = await import('./fixtures')
