@@ -3,9 +3,10 @@
 import type { Hono } from 'hono'
 import { ok } from '../envelope'
 import type { ServiceContext } from '../app'
-import type { CategorySummaryRecord, CursorListPage, HomeConfigRecord, HomeIndexRecord } from '../../src/api/types'
+import type { CategorySummaryRecord, CursorListPage, HomeConfigRecord, HomeIndexRecord, HomePracticeEntryRecord } from '../../src/api/types'
 import { HOME_CONFIG_KEYS } from '../../src/api/types'
-import { albumArea, albumSummary } from './albums'
+import { albumArea, albumSummary, findItem } from './albums'
+import { catalogueArea } from './catalogue'
 import { cursorPage } from '../paging'
 import { whole } from '../query'
 import { handpickListEntry } from './reading'
@@ -21,13 +22,28 @@ export function registerHome(app: Hono, ctx: ServiceContext): void {
 
   const summary = (a: SeedAlbum): CategorySummaryRecord => albumSummary(a, media)
 
+  // A tile says what its practice entry plays, so the practice page opens on that item.
+  function practiceTiles(): HomePracticeEntryRecord[][] {
+    const a = albumArea(ctx.state)
+    const entries = new Map(catalogueArea(ctx.state).practice.flatMap((day) => day.entries.map((e) => [e.id, e] as const)))
+    return practicePages.map((page) =>
+      page.flatMap((tile) => {
+        const entry = entries.get(tile.id)
+        const found = entry ? findItem(a, entry.content_id) : undefined
+        if (!found) return []
+        const { album, item } = found
+        return [{ id: tile.id, pic: media(album.pic), content: tile.content, group_name: album.group_name, title: item.title, media_duration: Math.round(item.seconds) }]
+      }),
+    )
+  }
+
   app.get('/api/index', (c) => {
     const albums = albumArea(ctx.state).albums
     const byId = new Map(albums.map((a) => [a.id, a]))
     const home: HomeIndexRecord = {
       carousels: slides.map((s) => ({ ...s, pic: media(s.pic) })),
       category_groups: groups.map((g) => ({ id: g.id, name: g.name, icon: media(g.icon) })),
-      spiritual_practices: practicePages.map((page) => page.map((p) => ({ ...p, pic: media(p.pic) }))),
+      spiritual_practices: practiceTiles(),
       lection_today: lection,
       handpick_articles: homeHandpicked.flatMap((id) => handpicked.filter((h) => h.id === id)).map((h) => handpickListEntry(h, media)),
       category_recommends: recommendedAlbums.flatMap((id) => (byId.has(id) ? [summary(byId.get(id)!)] : [])),

@@ -34,27 +34,29 @@ export const slides: SeedSlide[] = [
   { url: '/pages/category/list_group?group_id=5&groupName=讲道精选', pic: covers[2].file, title: '讲道精选：十四个专辑' },
 ]
 
-export interface SeedPractice {
+/**
+ * A tile of the home practice block. It names an entry of the practice programme
+ * (`seedPractice`), so the tile opens that entry and the practice page marks it in its
+ * day; the service takes the title, picture, group and length from the item it plays.
+ */
+export interface SeedHomePractice {
+  /** the practice entry's id */
   id: number
-  pic: string
+  /** the caption drawn on the picture */
   content: string
-  group_name: string
-  title: string
-  /** seconds */
-  media_duration: number
 }
 
 /** two pages of the practice carousel */
-export const practicePages: SeedPractice[][] = [
+export const practicePages: SeedHomePractice[][] = [
   [
-    { id: 1, pic: covers[0].file, content: '晨祷', group_name: '每日灵修', title: '今天，把心安静下来', media_duration: 185 },
-    { id: 2, pic: covers[1].file, content: '默想', group_name: '经文默想', title: '诗篇二十三篇：祂使我躺卧在青草地上', media_duration: 420 },
-    { id: 3, pic: covers[2].file, content: '晚祷', group_name: '每日灵修', title: '一天的回顾与感恩', media_duration: 59 },
+    { id: 501, content: '晨祷' },
+    { id: 502, content: '默想' },
+    { id: 504, content: '影像' },
   ],
   [
-    { id: 4, pic: covers[3].file, content: '读经', group_name: '读经', title: '马可福音第一章导读', media_duration: 3725 },
-    { id: 5, pic: covers[0].file, content: '祷告', group_name: '每日灵修', title: '为家人祝福的祷告', media_duration: 300 },
-    { id: 6, pic: covers[1].file, content: '诗歌', group_name: '诗歌赞美', title: '清晨的赞美', media_duration: 245 },
+    { id: 507, content: '感恩' },
+    { id: 509, content: '祷告' },
+    { id: 512, content: '安静' },
   ],
 ]
 

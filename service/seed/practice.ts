@@ -1,6 +1,7 @@
 // The daily spiritual practice of the stand-in service: six days of two items each,
 // newest first. Every entry plays an item of a sample album (so it can be a favourite
-// and shows in the play history); one of them is the lake video.
+// and shows in the play history); one of them is the lake video. The home practice
+// tiles (seed/home) name entries of this programme by id.
 
 export interface SeedPracticeEntry {
   /** the practice entry's own id */

@@ -139,6 +139,28 @@ describe('the daily practice page', () => {
     return shown(page, 'pages/spiritual_practice_day/index')
   }
 
+  it('a home practice tile opens the page on its own item, marked in the day that holds it', async () => {
+    a = await session.open()
+    const page = a.page
+    const tiles = shown(page, 'pages/index/index').locator('.practice-item__row')
+    const practice = shown(page, 'pages/spiritual_practice_day/index')
+    const markedDay = practice.locator('.practice-page__day', { has: page.locator('.practice-list__row--playing') })
+    for (const [n, day, kind] of [
+      [1, '2024.05.06', 'audio'],
+      [2, '2024.05.05', 'video'],
+    ] as const) {
+      const title = await tiles.nth(n).locator('.practice-item__title').innerText()
+      await tiles.nth(n).click()
+      await expect.poll(() => practice.locator('.practice-page__title').innerText()).toBe(title)
+      await expect.poll(() => markedDay.locator('.practice-page__date').allInnerTexts()).toEqual([day])
+      expect(await practice.locator('.practice-list__row--playing .practice-list__title').allInnerTexts()).toEqual([title])
+      if (kind === 'audio') await expectPlaying(page, media(4))
+      else await expect.poll(() => practice.locator('video.category-video').getAttribute('src')).toBe(`${SERVICE}/media/video/lake-morning.webm`)
+      await app(page, 'navigateBack')
+      await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    }
+  })
+
   it('plays an audio item, then the video item inline with the background audio paused, and a title tap plays another', async () => {
     a = await session.open()
     const page = a.page

@@ -249,7 +249,7 @@ describe('home navigation', () => {
     await app(page, 'navigateBack')
     await home(page).locator('.practice-item__row').nth(1).click()
     await expect.poll(() => topRoute(page)).toBe('pages/spiritual_practice_day/index')
-    expect((await app<{ audio: { audioCategoryId: unknown } }>(page, 'state')).audio.audioCategoryId).toBe(2)
+    expect((await app<{ audio: { audioCategoryId: unknown } }>(page, 'state')).audio.audioCategoryId).toBe(502)
     await app(page, 'navigateBack')
     await home(page).locator('.reading-handpick-item').first().click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/reading/article_handpick?articleId=1')
