@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { allowHttp, appId, appName, appVersion, appVersionCode } from '../settings'
 import { networkTimeout } from '../pages'
 import { getSystemInfoSync } from './system'
+import { getBackgroundAudioManager } from './audio'
 
 export interface AppProperties {
   appid: string
@@ -124,10 +125,30 @@ export function setFullScreen(on: boolean): void {
   }
 }
 
+/** The app was quit: the frame shows the closed screen in its place until it is reopened. */
+export const appClosed = ref(false)
+
+/**
+ * Ends the app. A browser tab does not close itself, so quitting leaves the app the way
+ * the back from its base page does; the closed screen takes the app's place at once and
+ * stays where there is nothing to go back to. Nothing is stored.
+ */
 export function quit(): void {
+  if (appClosed.value) return
+  appClosed.value = true
   try {
-    window.close()
+    getBackgroundAudioManager().stop()
   } catch {
-    /* a tab the app did not open cannot close itself */
+    /* nothing plays */
   }
+  try {
+    history.back()
+  } catch {
+    /* no history to leave by: the closed screen stays */
+  }
+}
+
+/** Opens the app again after a quit: a fresh start, as from the phone's home screen. */
+export function reopen(): void {
+  restart()
 }

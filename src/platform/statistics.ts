@@ -1,15 +1,11 @@
 // The outside statistics service. The web layer records the calls and sends nothing;
-// tests read the record.
+// tests read the record through the test seam.
 export type StatisticsCall =
   | { op: 'init'; args: [appKey: '***', debug: boolean, name: string, version: string] }
   | { op: 'eventStart' | 'eventEnd'; args: [id: string, label: string] }
   | { op: 'pageviewStartWithName' | 'pageviewEndWithName'; args: [name: string] }
 
 const calls: StatisticsCall[] = []
-
-if (typeof window !== 'undefined') {
-  ;(window as unknown as { __selavonStats: StatisticsCall[] }).__selavonStats = calls
-}
 
 function record(call: StatisticsCall): void {
   try {

@@ -247,11 +247,25 @@ describe('appreciation', () => {
 
   it('a payment that does not go through says so', async () => {
     const page = await openSignedIn()
+    await page.evaluate(() => {
+      ;(window as unknown as { __selavonPaymentScript: unknown }).__selavonPaymentScript = { channels: ['wxpay'], outcomes: ['fail'] }
+    })
     await goTo(page, 'pages/member/vip')
     const vip = shown(page, 'pages/member/vip')
     await vip.locator('.vip-item').first().click()
     await vip.locator('.vip__button').click()
     await expect.poll(() => toastsSeen(page)).toContain('支付未完成')
+  })
+
+  it('in a browser without WeChat Pay, "赞赏" says payment is not available here and orders nothing', async () => {
+    const page = await openSignedIn()
+    await goTo(page, 'pages/member/vip')
+    const vip = shown(page, 'pages/member/vip')
+    await vip.locator('.vip-item').first().click()
+    await vip.locator('.vip__button').click()
+    await expect.poll(() => toastsSeen(page)).toContain('当前环境暂不支持支付')
+    expect((await service.requests()).some((r) => r.path === '/api/member/appreciate/v2')).toBe(false)
+    expect(await toastsSeen(page)).not.toContain('支付未完成')
   })
 
   it('on iOS without "appleiap", "赞赏" shows "支付通道初始化失败"', async () => {

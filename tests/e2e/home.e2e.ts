@@ -38,6 +38,12 @@ const refreshOpen = (page: Page) =>
     .locator('.van-pull-refresh__track')
     .evaluate((el) => (el as HTMLElement).style.transform !== '' && (el as HTMLElement).style.transform !== 'translate3d(0px, 0px, 0px)')
 
+/** A tab of its own in a context without the consent: its history starts at about:blank. */
+async function freshTab(): Promise<Page> {
+  a = await session.open({ consent: false })
+  return a.context.newPage()
+}
+
 describe('privacy popup', () => {
   it('shows on a first start; "同意" keeps the consent and it does not come back after a reload', async () => {
     a = await session.open({ consent: false })
@@ -57,20 +63,43 @@ describe('privacy popup', () => {
     expect(await home(a.page).locator('.home__privacy').isVisible()).toBe(false)
   })
 
-  it('"取消" on Android quits the app and stores nothing, so the popup asks again at the next start', async () => {
-    a = await session.open({ consent: false })
-    await a.context.addInitScript(() => {
-      window.close = () => sessionStorage.setItem('__quit', String(Number(sessionStorage.getItem('__quit') ?? 0) + 1))
-    })
-    await a.page.reload()
-    const popup = home(a.page).locator('.home__privacy')
+  it('"取消" where the tab has nothing to go back to: the closed screen, nothing playing or stored, and "重新打开" asks again', async () => {
+    const page = await freshTab()
+    // the app is the tab's first entry, opened at an album that plays, with the home page below
+    await page.evaluate((url) => location.replace(url), `${SERVICE}/#/pages/category/detail?id=101`)
+    const playing = () => page.evaluate(() => (document.getElementById('selavon-background-audio') as HTMLAudioElement | null)?.paused === false)
+    await expect.poll(playing).toBe(true)
+    await app(page, 'navigateBack')
+    const popup = home(page).locator('.home__privacy')
     await popup.waitFor()
     await popup.locator('.home__privacy-cancel').click()
-    await popup.waitFor({ state: 'hidden' })
-    expect(await a.page.evaluate(() => sessionStorage.getItem('__quit'))).toBe('1')
-    expect(await stored(a.page, 'agree_protocol')).toBeNull()
-    await a.page.reload()
-    await home(a.page).locator('.home__privacy').waitFor()
+    const closed = page.locator('.closed-screen')
+    await closed.waitFor()
+    expect(await closed.innerText()).toMatch(/^Selavon\s+应用已关闭\s+重新打开$/)
+    // the app is gone, not covered: none of its pages is left to use, nothing plays on
+    expect(await page.locator('.sl-page').count()).toBe(0)
+    expect(await playing()).toBe(false)
+    expect(await stored(page, 'agree_protocol')).toBeNull()
+    await closed.getByRole('button', { name: '重新打开' }).click()
+    await home(page).locator('.home__privacy').waitFor()
+    expect(await page.locator('.closed-screen').count()).toBe(0)
+  })
+
+  it('"取消" leaves the app for the page before it, as the back from the home page does, also after reading the terms', async () => {
+    const page = await freshTab()
+    const before = 'data:text/html,<title>before</title>'
+    await page.goto(before)
+    await page.goto(`${SERVICE}/`)
+    const popup = home(page).locator('.home__privacy')
+    await popup.waitFor()
+    await popup.getByText('隐私条款').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/member/config')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    await popup.locator('.home__privacy-cancel').click()
+    await expect.poll(() => page.url()).toBe(before)
+    const kept = (await a!.context.storageState()).origins.flatMap((o) => o.localStorage.map((e) => e.name))
+    expect(kept).not.toContain('agree_protocol')
   })
 
   it('its links open the two text pages', async () => {

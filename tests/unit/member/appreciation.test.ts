@@ -137,12 +137,30 @@ describe('WeChat Pay (every platform but iOS)', () => {
     expect(service.to('/api/member/appreciate/v2')[0].headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
   })
 
-  it('the web build has no channel: the payment is not done, and says so', async () => {
+  it.each([
+    ['the web build (no channel at all)', undefined],
+    ['only the Apple channel', { channels: ['appleiap'] } as FakePaymentScript],
+  ])('without WeChat Pay (%s): "赞赏" says payment is not available here and orders nothing', async (_, script) => {
     service.on('/api/member/appreciate/v2', ok(order))
+    const fake = channels(script)
+    const v = await openVip()
+    await v.pay()
+    await v.tap(1)
+    await v.pay()
+    expect(toasts()).toEqual(['当前环境暂不支持支付', '当前环境暂不支持支付'])
+    expect(service.to('/api/member/appreciate/v2')).toHaveLength(0)
+    expect(fake?.payments ?? []).toEqual([])
+    expect(v.selected()).toEqual([1])
+  })
+
+  it('a channel list that fails counts as no channel', async () => {
+    service.on('/api/member/appreciate/v2', ok(order))
+    setPaymentBackend({ channels: () => Promise.reject(new Error('plus not ready')), pay: async () => ({ ok: true, cancelled: false, errMsg: 'ok' }) })
     const v = await openVip()
     await v.tap(1)
     await v.pay()
-    expect(toasts()).toEqual(['支付未完成'])
+    expect(toasts()).toEqual(['当前环境暂不支持支付'])
+    expect(service.to('/api/member/appreciate/v2')).toHaveLength(0)
   })
 
   it.each([
