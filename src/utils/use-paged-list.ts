@@ -1,8 +1,12 @@
 // Runs a list that loads page by page: one request in flight at most, answers of an
 // earlier generation (a new keyword, a new show, a reload) dropped, a failed page
 // asked for again on the next reach-bottom, and the footer state for Vant's List.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// What it holds is drawn in steps: a page far longer than the list's own size (an
+// answer of thousands) draws its first step, and each reach-bottom draws the next
+// before the next page is asked for.
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { FooterState } from './paging'
+import { useDrawnList } from './use-draw-step'
 
 export interface PageRequest {
   /** the page number to ask for (counted lists) */
@@ -33,17 +37,25 @@ export interface PagedListOptions<T> {
 }
 
 export interface PagedList<T> {
-  items: ShallowRef<readonly T[]>
-  status: Ref<FooterState>
+  /** what to draw: everything held while it fits the rows drawn so far */
+  items: Readonly<Ref<readonly T[]>>
+  /** everything held, drawn or not (a play list is made of this) */
+  held: Readonly<Ref<readonly T[]>>
+  /** rows held and not drawn yet */
+  hidden: Readonly<Ref<number>>
+  /** "noMore" only once the list has ended and everything held is drawn */
+  status: Readonly<Ref<FooterState>>
+  /** the service's list has ended (rows may still wait to be drawn) */
   ended: Ref<boolean>
   /** true while a page is being asked for */
   loading: Ref<boolean>
   /** true after a page that did not come (no answer, or none usable), until one comes */
   failed: Ref<boolean>
   /**
-   * Asks for the next page unless one is in flight or the list has ended. `quiet`
-   * keeps the footer from showing "loading" (a first page). Resolves true when a page
-   * was added.
+   * Draws the next step of what is held, or, when everything held is drawn, asks for
+   * the next page unless one is in flight or the list has ended. `quiet` keeps the
+   * footer from showing "loading" (a first page). Resolves true when rows were drawn
+   * or a page was added.
    */
   loadMore(options?: { quiet?: boolean }): Promise<boolean>
   /** Starts afresh: empties the list and drops any answer still on its way. */
@@ -56,6 +68,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const firstPage = options.firstPage ?? 1
   const firstCursor = options.firstCursor ?? ''
   const items = shallowRef<readonly T[]>([])
+  const drawn = useDrawnList(() => items.value)
   const status = ref<FooterState>('more')
   const ended = ref(false)
   const loading = ref(false)
@@ -65,6 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
 
   async function loadMore(opts: { quiet?: boolean } = {}): Promise<boolean> {
+    if (drawn.more()) return true
     if (loading.value || ended.value) return false
     const asked = generation
     loading.value = true
@@ -107,8 +121,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   if (getCurrentScope()) onScopeDispose(() => (generation += 1))
 
   return {
-    items,
-    status,
+    items: drawn.shown,
+    held: items,
+    hidden: drawn.hidden,
+    status: computed(() => (status.value === 'noMore' && drawn.hidden.value > 0 ? 'more' : status.value)),
     ended,
     loading,
     failed,

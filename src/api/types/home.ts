@@ -78,7 +78,7 @@ export function parseHomeSpeaker(v: unknown): HomeSpeakerRecord | null {
   return isRecord(v) ? { id: idOf(v.id), name: text(v.name), avatar: text(v.avatar) } : null
 }
 
-/** The home data ("/api/index"), kept whole under "homeData_storage". */
+/** The home data ("/api/index"), kept under "homeData_storage" as far as the home page draws it. */
 export interface HomeIndexRecord {
   carousels: CarouselSlideRecord[]
   category_groups: CategoryGroupRecord[]

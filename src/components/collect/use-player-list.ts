@@ -56,9 +56,10 @@ export function usePlayerList(options: PlayerListOptions) {
   })
 
   async function collectList(opts: { quiet?: boolean } = {}): Promise<void> {
-    const before = list.items.value.length
+    // the play list is everything held, also the rows not drawn yet: next goes on through them
+    const before = list.held.value.length
     if (!(await list.loadMore(opts)) || closed) return
-    const held = list.items.value
+    const held = list.held.value
     if (held.length > before) {
       // the play list is this page's now, so the floating button must come back here,
       // also when a link or a reload opened the page and no row of a list page named it

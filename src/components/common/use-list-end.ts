@@ -6,7 +6,7 @@
 //   a new arrival, so a page that still leaves the end in reach leads to the next);
 // - a page that did not come is asked for again as soon as the network is back.
 // A list on the page's own scrolling body gets its scroll-to-end from `onReachBottom`.
-import { nextTick, watch, type Ref, type ShallowRef } from 'vue'
+import { nextTick, watch, type Ref } from 'vue'
 import { onBackOnline } from '@/platform/events'
 import { usePage } from '@/platform/navigation'
 import { endsInView, scrollBoxOf } from '@/platform/system'
@@ -15,8 +15,11 @@ import { endsInView, scrollBoxOf } from '@/platform/system'
 export const REACH_DISTANCE = 50
 
 export interface EndingList {
-  items: ShallowRef<readonly unknown[]>
+  /** the rows drawn */
+  items: Readonly<Ref<readonly unknown[]>>
   ended: Ref<boolean>
+  /** rows held and not drawn yet: an ended list still has these to draw */
+  hidden?: Readonly<Ref<number>>
   loading: Ref<boolean>
   failed?: Ref<boolean>
 }
@@ -46,7 +49,7 @@ export function useListEnd(anchor: ListAnchor, list: EndingList, more: () => voi
   function check(): void {
     // a covered page keeps no layout to measure
     if (page && !page.visible) return
-    if (list.ended.value || list.loading.value || list.items.value.length === 0) return
+    if ((list.ended.value && !list.hidden?.value) || list.loading.value || list.items.value.length === 0) return
     const box = scrollBoxOf(elementOf(anchor))
     if (box && endsInView(box, 0)) more()
   }

@@ -1,10 +1,11 @@
 // The home page's two loads: the home data (shown from storage at once, then from the
-// service) and the config texts, each asked up to three times.
+// service, each block as far as the page draws it) and the config texts, each asked up
+// to three times.
 import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
 import { getHomeConfig, getHomeIndex } from '@/api/home'
 import { emptyHome, emptyHomeConfig, type HomeConfigRecord, type HomeIndexRecord } from '@/api/types'
 import { tryThreeTimes, type Attempt, type AttemptsOptions, type AttemptsOutcome } from '@/utils/home/attempts'
-import { readStoredHome, storeHome } from '@/utils/home/home-cache'
+import { homeToKeep, readStoredHome, storeHome } from '@/utils/home/home-cache'
 import { needsReloadOnShow } from '@/utils/home/home-rules'
 
 export type HomeLoadEnd = 'success' | 'gaveUp' | 'noAnswer'
@@ -59,8 +60,10 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
     if (!gone) options.onLoadEnd?.(outcome.kind)
     if (outcome.kind === 'noAnswer') return 'noAnswer'
     if (outcome.kind === 'success' && outcome.value) {
-      homeData.value = outcome.value
-      storeHome(outcome.value)
+      // each block keeps what the page draws of it; only that is shown and stored
+      const kept = homeToKeep(outcome.value)
+      homeData.value = kept
+      storeHome(kept)
     }
     void getConfigData()
     return outcome.kind

@@ -6,16 +6,6 @@ import type { PlatformName } from '@/platform/system'
 import { numberOf, sameId, text } from '@/utils/values'
 
 export const HOME_PATH = 'pages/index/index'
-/**
- * The most pages a home carousel draws: a swipe builds every page at once, and a
- * service answer of thousands (kept in storage, so drawn again at every start) would
- * hold the home page for a minute.
- */
-export const CAROUSEL_MAX = 20
-
-export function carouselPages<T>(pages: readonly T[]): readonly T[] {
-  return pages.length > CAROUSEL_MAX ? pages.slice(0, CAROUSEL_MAX) : pages
-}
 export const BIBLE_GROUP = 22
 export const BIBLE_PAGE = '/pages/bible/index'
 

@@ -1,5 +1,6 @@
 // The daily practice page's rules, as pure functions.
 import type { PracticeDayRecord, PracticeEntryRecord } from '@/api/types'
+import { cutGroups, groupRows } from '@/utils/draw-step'
 import { timestampToDate as dateText } from '@/utils/format'
 import { sameId, text } from '@/utils/values'
 
@@ -28,6 +29,16 @@ export function practiceDays(dayList: readonly (PracticeDayRecord | null)[] | nu
     days.push({ key: `${i}-${text(day.day_time)}`, date: timestampToDate(day.day_time), entries })
   }
   return days
+}
+
+/** Rows of the days as drawn: each date heading and each entry. */
+export function practiceRows(days: readonly PracticeDay[]): number {
+  return groupRows(days, (d) => d.entries.length)
+}
+
+/** The days as far as `limit` rows reach (a date heading counts as a row). */
+export function drawnPracticeDays(days: readonly PracticeDay[], limit: number): PracticeDay[] {
+  return cutGroups(days, limit, (d) => d.entries.length, (d, n) => ({ ...d, entries: d.entries.slice(0, n) }))
 }
 
 /** The row marked as playing: its entry id loosely equals the store's practice entry id. */

@@ -5,7 +5,7 @@ vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/ut
 import { effectScope } from 'vue'
 import { useHomeData, type HomeLoadEnd } from '@/components/home/use-home-data'
 import { HOME_CONFIG_PATH } from '@/api/home'
-import { HOME_STORAGE_KEY, readStoredHome } from '@/utils/home/home-cache'
+import { HOME_BLOCK_MAX, HOME_STORAGE_KEY, readStoredHome } from '@/utils/home/home-cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { envelope, scriptService } from './service'
 
@@ -148,5 +148,52 @@ describe('config load and the show test', () => {
     await settle()
     expect(service.paths()).toEqual([INDEX, CONFIG, CONFIG])
     expect(h.config.value).toEqual({ gospel_top: '', lection_day: '', speaker_top: '', spiritual_practice_day: '', private_policy: '' })
+  })
+})
+
+describe('what the home page keeps of its data', () => {
+  const many = <T,>(n: number, entry: (i: number) => T) => Array.from({ length: n }, (_, i) => entry(i))
+  const album = (i: number) => ({ id: i, name: `专辑${i}`, pic: '', group_name: '', intro: '', content_num: 1 })
+  const practice = (i: number) => ({ id: i, pic: '', content: '', group_name: '', title: `灵修${i}`, media_duration: 60 })
+  const huge = (n: number, perPage = n) => ({
+    carousels: many(n, (i) => ({ url: '/pages/bible/index', pic: '', title: `轮播${i}` })),
+    category_groups: many(n, (i) => ({ id: i, name: `分组${i}`, icon: '' })),
+    spiritual_practices: many(n, () => many(perPage, practice)),
+    lection_today: '经文',
+    handpick_articles: many(n, (i) => ({ id: i, pic: '', title: `文章${i}` })),
+    category_recommends: many(n, album),
+    category_list: many(n, album),
+    speakers: many(n, (i) => ({ id: i, name: `讲员${i}`, avatar: '' })),
+  })
+  const blocks = ['carousels', 'category_groups', 'spiritual_practices', 'handpick_articles', 'category_recommends', 'category_list', 'speakers'] as const
+
+  it('an answer of thousands in every block is shown and stored as far as each block draws it', async () => {
+    service.reply(INDEX, envelope(huge(2000, 50)))
+    service.always(CONFIG, envelope(texts))
+    const h = start()
+    await h.getIndexData()
+    const stored = getStorageSync(HOME_STORAGE_KEY) as ReturnType<typeof huge>
+    for (const record of [h.homeData.value, stored]) {
+      for (const block of blocks) expect(record[block], block).toHaveLength(HOME_BLOCK_MAX)
+      for (const page of record.spiritual_practices) expect(page).toHaveLength(HOME_BLOCK_MAX)
+      expect(record.carousels[0].title).toBe('轮播0')
+    }
+    expect(JSON.stringify(stored).length).toBeLessThan(100_000)
+  })
+
+  it('an answer within the bounds is shown and stored as it came', async () => {
+    const ordinary = huge(HOME_BLOCK_MAX)
+    service.reply(INDEX, envelope(ordinary))
+    service.always(CONFIG, envelope(texts))
+    const h = start()
+    await h.getIndexData()
+    expect(h.homeData.value).toEqual(ordinary)
+    expect(getStorageSync(HOME_STORAGE_KEY)).toEqual(ordinary)
+  })
+
+  it('home data stored whole by an earlier version is drawn as far as each block draws it', () => {
+    setStorageSync(HOME_STORAGE_KEY, huge(2000, 50))
+    const record = readStoredHome()!
+    for (const block of blocks) expect(record[block], block).toHaveLength(HOME_BLOCK_MAX)
   })
 })
