@@ -138,6 +138,25 @@ describe('collectItem', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual(login ? [['/pages/member/login']] : [])
   })
 
+  it('sends nothing more for taps while its request is on its way, and moves once', async () => {
+    store.commit('login', 'tok')
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(myRequest).mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = render(CollectItem, { is_collect: 0, contentId: 1031 })
+    await w.trigger('click')
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(myRequest).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '' })
+    await flushPromises()
+    expect(w.text()).toBe('已收藏')
+    expect(showToast).toHaveBeenCalledTimes(1)
+    // answered, it takes the next tap
+    await w.trigger('click')
+    expect(myRequest).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(myRequest).mock.calls[1][0].url).toBe('/api/user_collect_content/cancel')
+  })
+
   it('takes "1" as a favourite, cancels on a tap, and stays when the request fails', async () => {
     vi.mocked(myRequest).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, msg: '' })
     const w = render(CollectItem, { is_collect: '1', contentId: 5 })
