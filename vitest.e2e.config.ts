@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // a busy CI machine may take seconds to draw what a desktop draws at once
+    expect: { poll: { timeout: 5_000 } },
   },
 })

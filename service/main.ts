@@ -27,11 +27,17 @@ export interface ServiceRun {
 // start files must be asked for again each time, or a new build would never reach the app
 const NO_CACHE = new Set(['/', '/index.html', '/sw.js'])
 
-/** Headers of every answer: no type guessing, no address of the app sent to other sites. */
+/**
+ * Headers of every answer: no type guessing, no address of the app sent to other sites,
+ * and no page of another site may frame the app (the policy in index.html is a meta
+ * element, which cannot say so; older browsers read X-Frame-Options).
+ */
 export function withSiteHeaders(path: string, res: Response): Response {
   const headers = new Headers(res.headers)
   headers.set('X-Content-Type-Options', 'nosniff')
   headers.set('Referrer-Policy', 'no-referrer')
+  headers.set('Content-Security-Policy', "frame-ancestors 'none'")
+  headers.set('X-Frame-Options', 'DENY')
   if (NO_CACHE.has(path)) headers.set('Cache-Control', 'no-cache')
   return new Response(res.body, { status: res.status, statusText: res.statusText, headers })
 }

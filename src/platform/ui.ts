@@ -47,9 +47,20 @@ function withToast(call: (k: ToastKit) => void): void {
   void loadToast()
 }
 
+/** The most of a text a toast shows: a service message may be of any length. */
+export const TOAST_MAX_CHARS = 100
+
+function bounded(text: string): string {
+  if (text.length <= TOAST_MAX_CHARS) return text
+  let cut = text.slice(0, TOAST_MAX_CHARS)
+  // never half of a character outside the basic plane
+  if (/[\ud800-\udbff]$/.test(cut)) cut = cut.slice(0, -1)
+  return `${cut}…`
+}
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  const text = String(o.title ?? '')
+  const text = bounded(String(o.title ?? ''))
   const duration = o.duration ?? 1500
   withToast((k) => {
     if (o.icon === 'success' || o.icon === 'fail') k.showToast({ type: o.icon, message: text, duration })

@@ -56,6 +56,12 @@ export function safeStyle(style: string): string {
   return kept.join('; ')
 }
 
+/**
+ * Given to every picture and video: a size written in the markup (width="99999") still
+ * keeps to the column and its proportions, whatever box of the app shows it.
+ */
+const FIT_COLUMN = 'max-width: 100%; height: auto'
+
 let hooked = false
 
 function purifier(): typeof DOMPurify | null {
@@ -72,6 +78,10 @@ function purifier(): typeof DOMPurify | null {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       // pictures far down an article are fetched as they come into view, not all at once
       if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+      if (node.tagName === 'IMG' || node.tagName === 'VIDEO') {
+        const own = node.getAttribute('style')
+        node.setAttribute('style', own ? `${own}; ${FIT_COLUMN}` : FIT_COLUMN)
+      }
       // a link in service text opens outside the app and gets no handle on it
       if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
         node.setAttribute('target', '_blank')
@@ -90,7 +100,7 @@ function escapeText(s: string): string {
  * Safe HTML for v-html: scripts, event handlers, javascript: links, style sheets,
  * forms, frames, embedded objects and open dialogs removed, class names and ids
  * (the app's own styles), autoplay and every style but the safe text properties
- * dropped. Anything that is not text
+ * dropped; pictures and videos kept to the column. Anything that is not text
  * (a missing field, a number) gives "" or its text.
  */
 export function sanitizeHtml(html: unknown): string {

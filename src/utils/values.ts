@@ -23,6 +23,22 @@ export function numberOf(v: unknown): number | undefined {
   return undefined
 }
 
+/**
+ * A picture or media address of the service: an absolute http or https address (blanks
+ * around it dropped); anything else ("javascript:", "data:", a bare path, a record) is
+ * "", so no such address reaches a picture, the player or its error log.
+ */
+export function webAddress(v: unknown): string {
+  const t = text(v).trim()
+  if (!/^https?:\/\//i.test(t)) return ''
+  try {
+    new URL(t)
+  } catch {
+    return ''
+  }
+  return t
+}
+
 /** A whole number (from a number or its text), or undefined. */
 export function wholeNumber(v: unknown): number | undefined {
   const n = numberOf(v)

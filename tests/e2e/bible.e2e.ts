@@ -131,9 +131,13 @@ describe('picker', () => {
     await page.mouse.up()
     // well within the 300 ms slide towards the chapters
     await page.mouse.click(books.x + books.width / 2, books.y + books.height / 2)
-    await page.waitForTimeout(700)
-    expect(await picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('卷')
-    expect(await picker.locator('.bible-pager__track').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)')
+    // the slide ends on the books, not on the chapters it was sliding to
+    await expect
+      .poll(async () => ({
+        tab: await picker.locator('[role="tab"][aria-selected="true"]').innerText(),
+        transform: await picker.locator('.bible-pager__track').evaluate((el) => (el.getAnimations().length > 0 ? 'sliding' : getComputedStyle(el).transform)),
+      }))
+      .toEqual({ tab: '卷', transform: 'matrix(1, 0, 0, 1, 0, 0)' })
   })
 })
 

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core'
 import { app, offlineWorkerRegistered, service, toastsSeen, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { startService } from '../../service/main'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 
 const LIST = '/api/kovrel/api_urls_update'
 const session = useBrowserSession()
@@ -178,6 +180,31 @@ describe('Content-Security-Policy', () => {
   })
 })
 
+describe('a page of another site', () => {
+  it('cannot frame the app', async () => {
+    // another origin on this machine (the browser keeps pages on outside hosts from framing
+    // a local address whatever the headers say)
+    const outer = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+      res.end(`<iframe src="${SERVICE}/#/pages/member/index" onload="window.__framed = true"></iframe>`)
+    })
+    await new Promise<void>((r) => outer.listen(0, '127.0.0.1', r))
+    const context = await session.browser.newContext({ serviceWorkers: 'block' })
+    try {
+      const page = await context.newPage()
+      await page.goto(`http://127.0.0.1:${(outer.address() as AddressInfo).port}/`)
+      await page.waitForFunction(() => (window as unknown as { __framed?: boolean }).__framed === true)
+      const framed = page.frames().find((f) => f !== page.mainFrame())
+      expect(framed).toBeDefined()
+      // the browser put its error page in the frame's place: nothing of the app is there
+      expect(await framed!.locator('#app').count()).toBe(0)
+    } finally {
+      await context.close()
+      await new Promise((r) => outer.close(r))
+    }
+  })
+})
+
 describe('npm start', () => {
   const PORT = MAIN_PORT + 3
   let started: Awaited<ReturnType<typeof startService>> | undefined
@@ -200,6 +227,8 @@ describe('npm start', () => {
       expect(res.status, path).toBe(200)
       expect(res.headers.get('x-content-type-options'), path).toBe('nosniff')
       expect(res.headers.get('referrer-policy'), path).toBe('no-referrer')
+      expect(res.headers.get('content-security-policy'), path).toBe("frame-ancestors 'none'")
+      expect(res.headers.get('x-frame-options'), path).toBe('DENY')
       expect(res.headers.get('cache-control') === 'no-cache', path).toBe(noCache)
     }
     const token = (await (await fetch(`${SERVICE}/__test/login`, { method: 'POST', body: '{}' })).json()) as { token: string }

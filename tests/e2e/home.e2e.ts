@@ -305,7 +305,9 @@ describe('home and album lists against a hostile service and a weak network', ()
     await page.setViewportSize({ width: 320, height: 568 })
     await expect.poll(() => home(page).locator('.speakers .section-head__title').innerText()).toBe(long)
     const grid = (await home(page).locator('.home__groups').boundingBox())!
-    for (const tile of await home(page).locator('.home__group').all()) {
+    const tiles = await home(page).locator('.home__group').all()
+    expect(tiles).toHaveLength(groups.length)
+    for (const tile of tiles) {
       const box = (await tile.boundingBox())!
       expect(box.x + box.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5)
     }

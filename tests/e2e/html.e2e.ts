@@ -1,6 +1,7 @@
 // The app's one sanitiser, run in Chromium: the DOM it is built for.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { app, openApp, service, useBrowserSession, type AppHandle } from './harness'
+import { SERVICE } from './env'
 
 const session = useBrowserSession()
 let a: AppHandle
@@ -41,13 +42,13 @@ function rendered(html: string) {
 describe('sanitizeHtml', () => {
   it('keeps the formatting of an introduction', async () => {
     const html = '<p>每天清晨<strong>几分钟</strong>，<em>安静</em>等候。</p><ul><li>一</li></ul><img src="https://svc.test/a.png" alt="封面">'
-    // a picture waits until it comes into view
-    expect(await clean(html)).toBe(html.replace('alt="封面">', 'alt="封面" loading="lazy">'))
+    // a picture waits until it comes into view, and keeps to the column
+    expect(await clean(html)).toBe(html.replace('alt="封面">', 'alt="封面" loading="lazy" style="max-width: 100%; height: auto">'))
   })
 
   it.each([
     ['<p>讲道</p><script>window.__x=1</script>', '<p>讲道</p>'],
-    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png" loading="lazy">'],
+    ['<img src="x.png" onerror="window.__x=1">', '<img src="x.png" loading="lazy" style="max-width: 100%; height: auto">'],
     ['<a href="javascript:window.__x=1">点此</a>', '<a>点此</a>'],
     ['<iframe src="https://example.org"></iframe><p>正文</p>', '<p>正文</p>'],
     ['<svg><script>window.__x=1</script></svg>文字', '文字'],
@@ -105,5 +106,65 @@ describe('sanitizeHtml', () => {
     ['纯文字 & 符号', '纯文字 & 符号'],
   ])('%j gives %j', async (input, out) => {
     expect(await clean(input)).toBe(out)
+  })
+})
+
+describe('pictures in service HTML', () => {
+  const picture = `${SERVICE}/media/covers/psalms.png`
+  // a video without its file has no proportions but those written in its markup
+  const huge = `<p>正文</p><img src="${picture}" width="99999" height="99999" alt=""><video width="99999" height="50000"></video>`
+
+  it.each([
+    ['a picture', `<img src="${picture}" width="99999" height="99999" alt="">`, 'img', 1],
+    ['a picture of one given side', `<img src="${picture}" height="99999" alt="">`, 'img', 1],
+    ['a picture with a colour of its own', `<img src="${picture}" width="99999" height="99999" style="color: red" alt="">`, 'img', 1],
+    ['a video', '<video width="99999" height="50000"></video>', 'video', 2],
+  ])('%s sized in its markup keeps to a 300 px column and its proportions', async (_n, dirty, tag, ratio) => {
+    const markup = await clean(dirty)
+    const box = await a.page.evaluate(
+      async ([html, selector]) => {
+        const column = document.createElement('div')
+        column.style.cssText = 'position:fixed;top:0;left:0;width:300px'
+        document.body.appendChild(column)
+        column.innerHTML = html
+        const el = column.querySelector(selector) as HTMLImageElement | HTMLVideoElement
+        // a picture is drawn in its own proportions once it has come
+        if (el instanceof HTMLImageElement) await el.decode().catch(() => undefined)
+        const r = el.getBoundingClientRect()
+        column.remove()
+        return { width: r.width, height: r.height }
+      },
+      [markup, tag] as const,
+    )
+    expect(box.width).toBeGreaterThan(290)
+    expect(box.width).toBeLessThanOrEqual(300)
+    expect(box.width / box.height).toBeCloseTo(ratio, 1)
+    if (dirty.includes('color')) expect(markup).toContain('style="color: red; max-width: 100%; height: auto"')
+  })
+
+  async function withField(path: string, field: string, query = ''): Promise<void> {
+    const real = (await (await fetch(`${SERVICE}${path}${query}`)).json()) as { data: Record<string, unknown> }
+    await service.fault({ path, mode: 'envelope', body: { code: 0, msg: '', data: { ...real.data, [field]: huge } } })
+  }
+  const texts = (path: string, data: Record<string, unknown>) => service.fault({ path, mode: 'envelope', body: { code: 0, msg: '', data } })
+
+  it.each([
+    ['the lection of the day', '/pages/index/index', '.lection-day__title', () => texts('/api/config/list/keys', { lection_day: huge })],
+    ['a handpick category introduction', '/pages/reading/category?id=1', '.reading-category__intro', () => withField('/api/handpick/category/info/1', 'intro')],
+    ['an album introduction', '/pages/category/detail?id=101', '.category-info__intro', () => withField('/api/category/info', 'intro', '?id=101')],
+    ['a text page', '/pages/member/config?key=about_us', '.config__text', () => texts('/api/config/info/about_us', { name: '关于我们', value: huge })],
+    ['an article', '/pages/reading/article?id=1', '.article-view__content', () => withField('/api/article/info/1', 'content')],
+  ])('%s: a picture and a video sized 99999 in the markup stay inside the column', async (_n, hash, selector, answer) => {
+    await answer()
+    const h = await session.open({ hash })
+    const html = h.page.locator(`.sl-page:not(.sl-page--hidden) ${selector}`)
+    await expect.poll(() => html.locator('img, video').count()).toBe(2)
+    const column = (await html.boundingBox())!
+    for (const [tag, ratio] of [['img', 1], ['video', 2]] as const) {
+      const box = (await html.locator(tag).boundingBox())!
+      expect(box.width, tag).toBeLessThanOrEqual(column.width + 0.5)
+      expect(box.width / box.height, tag).toBeCloseTo(ratio, 1)
+    }
+    expect(await h.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
   })
 })

@@ -151,7 +151,9 @@ describe('reading pages against a hostile service and a weak network', () => {
     const back = (await article.locator('.article-view__back').boundingBox())!
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.article-view__back') !== null, [back.x + back.width / 2, back.y + back.height / 2])).toBe(true)
     expect(await article.locator('.sl-page__body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
-    for (const size of await article.locator('.article-view__size').all()) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
+    const sizes = await article.locator('.article-view__size').all()
+    expect(sizes).toHaveLength(3)
+    for (const size of sizes) expect((await size.boundingBox())!.height).toBeGreaterThanOrEqual(36)
   })
 
   it.each([

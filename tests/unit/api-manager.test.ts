@@ -184,6 +184,8 @@ describe('candidate rule', () => {
     ['plain http where allowed', 'http://svc.example', http, 'http://svc.example'],
     ['another host', 'https://evil.test', https, null],
     ['a host that only ends like an allowed one', 'https://evilsvc.example', https, null],
+    ['a host that only ends like the domain of a *. entry', 'https://evilcdn.example', https, null],
+    ['a subdomain of such a host', 'https://a.evilcdn.example', https, null],
     ['a host that only starts like an allowed one', 'https://svc.example.evil.test', https, null],
     ['a subdomain of an exact entry', 'https://a.svc.example', https, null],
     ['plain http', 'http://svc.example', https, null],

@@ -68,3 +68,22 @@ describe('toasts whose code comes on first use', () => {
     vi.doUnmock('@/platform/toast')
   })
 })
+
+describe('a toast of a long text', () => {
+  it.each([
+    ['a short message whole', '请求接口失败', '请求接口失败'],
+    ['a message of the most it shows whole', '长'.repeat(100), '长'.repeat(100)],
+    ['a service message of 5 MB cut to its start', '错'.repeat(5_000_000), `${'错'.repeat(100)}…`],
+    ['no half of a character beyond the basic plane', `${'字'.repeat(99)}😀😀`, `${'字'.repeat(99)}…`],
+  ])('shows %s', async (_n, message, shown) => {
+    vi.resetModules()
+    const texts: string[] = []
+    vi.doMock('@/platform/toast', () => ({ showToast: (o: { message: string }) => texts.push(o.message), showLoadingToast: () => {}, closeToast: () => {} }))
+    const ui = await import('@/platform/ui')
+    await ui.loadToast()
+    ui.showToast({ title: message, duration: 2000 })
+    ui.showToast(message)
+    expect(texts).toEqual([shown, shown])
+    vi.doUnmock('@/platform/toast')
+  })
+})

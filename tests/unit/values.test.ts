@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, hasId, idOf, numberIs, numberOf, sameId, text, wholeNumber } from '@/utils/values'
+import { failureText, hasId, idOf, numberIs, numberOf, sameId, text, webAddress, wholeNumber } from '@/utils/values'
+import * as types from '@/api/types'
 
 // service values that once crashed or garbled a page
 const hostile: unknown[] = [{ toString: 1 }, { a: 1 }, [1, 2], () => 'x', Symbol('s'), NaN, Infinity, null, undefined, true]
@@ -50,5 +51,58 @@ describe('value helpers', () => {
     ['<html>502</html>', '兜底'],
   ])('failureText(%j)', (res, expected) => {
     expect(failureText(res, '兜底')).toBe(expected)
+  })
+})
+
+describe('picture and media addresses', () => {
+  it.each([
+    ['https://svc.example/a.png', 'https://svc.example/a.png'],
+    ['  HTTP://svc.example/a.mp3 ', 'HTTP://svc.example/a.mp3'],
+    ['javascript:alert(1)', ''],
+    [' JavaScript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', ''],
+    ['blob:https://svc.example/1', ''],
+    ['//svc.example/a.png', ''],
+    ['/media/a.png', ''],
+    ['a.mp3', ''],
+    ['https://', ''],
+    ['http://[::1', ''],
+    [12, ''],
+    [{ toString: () => 'https://svc.example/a.png' }, ''],
+  ])('webAddress(%j) is %j', (v, out) => {
+    expect(webAddress(v)).toBe(out)
+  })
+
+  const bad = 'javascript:alert(1)'
+  const good = 'https://svc.example/a.png'
+  // every field of an answer that becomes a picture, a cover or the player's source
+  it.each([
+    ['parseContent', 'media_url'],
+    ['parseSpeakerBrief', 'avatar'],
+    ['parseCategorySummary', 'pic'],
+    ['parseCategory', 'pic'],
+    ['parseCategoryFavourite', 'pic'],
+    ['parseSpeaker', 'avatar'],
+    ['parsePracticeEntry', 'media_url'],
+    ['parsePracticeEntry', 'pic'],
+    ['parsePracticeEntry', 'pic_url'],
+    ['parseGospelTop', 'pic'],
+    ['parseComment', 'avatar'],
+    ['parseCarouselSlide', 'pic'],
+    ['parseCategoryGroup', 'icon'],
+    ['parseHomePracticeEntry', 'pic'],
+    ['parseHomeSpeaker', 'avatar'],
+    ['parseArticle', 'pic'],
+    ['parseArticleInfo', 'author_avatar'],
+    ['parseHandpickArticle', 'pic'],
+    ['parseHandpickCategory', 'pic'],
+    ['parseHandpickCategoryInfo', 'pic'],
+    ['parseAuthor', 'author_avatar'],
+  ] as const)('%s keeps an https %s and reads any other as none', (name, field) => {
+    const parse = types[name] as (v: unknown) => Record<string, unknown> | null
+    expect(parse({ [field]: good })?.[field]).toBe(good)
+    expect(parse({ [field]: bad })?.[field]).toBe('')
+    expect(parse({ [field]: 'data:text/html,<b>x</b>' })?.[field]).toBe('')
   })
 })

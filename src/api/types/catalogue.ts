@@ -1,5 +1,5 @@
 // Answer records of speakers, the daily practice, gospel-top, comments, articles and search.
-import { idOf, isRecord, text } from '../../utils/values'
+import { idOf, isRecord, text, webAddress } from '../../utils/values'
 import { entriesOf, looseOf, parseCategorySummary, parseSpeakerBrief, type CategorySummaryRecord, type Id, type Loose, type SpeakerBrief } from './shared'
 
 // ---- speakers ----
@@ -12,7 +12,7 @@ export interface SpeakerRecord {
 }
 
 export function parseSpeaker(v: unknown): SpeakerRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), avatar: text(v.avatar) } : null
+  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), avatar: webAddress(v.avatar) } : null
 }
 
 /** The speaker page's first answer: the speaker and the first page of their albums. */
@@ -66,10 +66,10 @@ export function parsePracticeEntry(v: unknown): PracticeEntryRecord | null {
     id: idOf(v.id),
     content_id: idOf(v.content_id),
     title: text(v.title),
-    media_url: text(v.media_url),
+    media_url: webAddress(v.media_url),
     content_type: looseOf(v.content_type),
-    pic: text(v.pic),
-    pic_url: text(v.pic_url),
+    pic: webAddress(v.pic),
+    pic_url: webAddress(v.pic_url),
     content: text(v.content),
     group_name: text(v.group_name),
     media_duration: looseOf(v.media_duration),
@@ -112,7 +112,7 @@ export interface GospelTopRecord {
 }
 
 export function parseGospelTop(v: unknown): GospelTopRecord | null {
-  return isRecord(v) ? { title: text(v.title), pic: text(v.pic), source: text(v.source), body: text(v.body) } : null
+  return isRecord(v) ? { title: text(v.title), pic: webAddress(v.pic), source: text(v.source), body: text(v.body) } : null
 }
 
 // ---- comments ----
@@ -129,7 +129,7 @@ export interface CommentRecord {
 
 export function parseComment(v: unknown): CommentRecord | null {
   if (!isRecord(v)) return null
-  return { id: idOf(v.id), avatar: text(v.avatar), nick_name: text(v.nick_name), create_time: looseOf(v.create_time), content: text(v.content) }
+  return { id: idOf(v.id), avatar: webAddress(v.avatar), nick_name: text(v.nick_name), create_time: looseOf(v.create_time), content: text(v.content) }
 }
 
 // ---- articles ----

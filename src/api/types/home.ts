@@ -1,6 +1,6 @@
 // Answer records of the home page, the album tab and groups, and the reading area
 // (handpicked articles, their categories, articles and authors).
-import { idOf, isRecord, text } from '../../utils/values'
+import { idOf, isRecord, text, webAddress } from '../../utils/values'
 import { entriesOf, looseOf, parseCategorySummary, parseCursorPage, type CategorySummaryRecord, type CursorListPage, type Id, type Loose } from './shared'
 
 /** The entries of a list field that parse; refused entries and a missing list give fewer or none. */
@@ -18,7 +18,7 @@ export interface CarouselSlideRecord {
 }
 
 export function parseCarouselSlide(v: unknown): CarouselSlideRecord | null {
-  return isRecord(v) ? { url: text(v.url), pic: text(v.pic), title: text(v.title) } : null
+  return isRecord(v) ? { url: text(v.url), pic: webAddress(v.pic), title: text(v.title) } : null
 }
 
 /** An album group tile; group 22 is the Bible group. */
@@ -29,7 +29,7 @@ export interface CategoryGroupRecord {
 }
 
 export function parseCategoryGroup(v: unknown): CategoryGroupRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), icon: text(v.icon) } : null
+  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), icon: webAddress(v.icon) } : null
 }
 
 /** An album group with some of its albums, as the group block shows it. */
@@ -59,7 +59,7 @@ export function parseHomePracticeEntry(v: unknown): HomePracticeEntryRecord | nu
   if (!isRecord(v)) return null
   return {
     id: idOf(v.id),
-    pic: text(v.pic),
+    pic: webAddress(v.pic),
     content: text(v.content),
     group_name: text(v.group_name),
     title: text(v.title),
@@ -75,7 +75,7 @@ export interface HomeSpeakerRecord {
 }
 
 export function parseHomeSpeaker(v: unknown): HomeSpeakerRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), avatar: text(v.avatar) } : null
+  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), avatar: webAddress(v.avatar) } : null
 }
 
 /** The home data ("/api/index"), kept under "homeData_storage" as far as the home page draws it. */
@@ -150,7 +150,7 @@ export interface ArticleRecord {
 }
 
 export function parseArticle(v: unknown): ArticleRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), pic: text(v.pic), title: text(v.title) } : null
+  return isRecord(v) ? { id: idOf(v.id), pic: webAddress(v.pic), title: text(v.title) } : null
 }
 
 /** An article in its info form (the article page). */
@@ -175,7 +175,7 @@ export function parseArticleInfo(v: unknown): ArticleInfoRecord | null {
     content: text(v.content),
     author_id: idOf(v.author_id),
     author_name: text(v.author_name),
-    author_avatar: text(v.author_avatar),
+    author_avatar: webAddress(v.author_avatar),
     published_time: looseOf(v.published_time),
   }
 }
@@ -188,7 +188,7 @@ export interface HandpickArticleRecord {
 }
 
 export function parseHandpickArticle(v: unknown): HandpickArticleRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), pic: text(v.pic), title: text(v.title) } : null
+  return isRecord(v) ? { id: idOf(v.id), pic: webAddress(v.pic), title: text(v.title) } : null
 }
 
 /** A handpicked article in its info form (the handpicked article page). */
@@ -214,7 +214,7 @@ export interface HandpickCategoryRecord {
 }
 
 export function parseHandpickCategory(v: unknown): HandpickCategoryRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), pic: text(v.pic), title: text(v.title) } : null
+  return isRecord(v) ? { id: idOf(v.id), pic: webAddress(v.pic), title: text(v.title) } : null
 }
 
 /** The first page of a category's articles, with the number of its articles in all. */
@@ -238,7 +238,7 @@ export function parseHandpickCategoryInfo(v: unknown): HandpickCategoryInfoRecor
   const first = v.article_list
   return {
     title: text(v.title),
-    pic: text(v.pic),
+    pic: webAddress(v.pic),
     intro: text(v.intro),
     article_list: isRecord(first) ? { list: entriesOf(first.list, parseHandpickArticle), total: looseOf(first.total) } : null,
   }
@@ -256,5 +256,5 @@ export const parseArticleCursorPage = parseCursorPage(parseArticle)
 
 export function parseAuthor(v: unknown): AuthorRecord | null {
   if (!isRecord(v)) return null
-  return { author_avatar: text(v.author_avatar), author_name: text(v.author_name), article_list: parseArticleCursorPage(v.article_list) }
+  return { author_avatar: webAddress(v.author_avatar), author_name: text(v.author_name), article_list: parseArticleCursorPage(v.article_list) }
 }

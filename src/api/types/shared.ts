@@ -1,6 +1,6 @@
 // Field readers, paged lists and the records several areas share. Files under
 // types/ import with relative paths: the stand-in service (plain Node) imports them too.
-import { idOf, isRecord, numberOf, text } from '../../utils/values'
+import { idOf, isRecord, numberOf, text, webAddress } from '../../utils/values'
 export { isRecord }
 
 /** An id as it arrives: a number or a non-empty text. */
@@ -93,7 +93,7 @@ export function parseContent(v: unknown): ContentRecord | null {
     content_id: idOf(v.content_id),
     Id: idOf(v.Id),
     title: text(v.title),
-    media_url: text(v.media_url),
+    media_url: webAddress(v.media_url),
     content_type: looseOf(v.content_type),
     media_duration: looseOf(v.media_duration),
     media_duration_str: text(v.media_duration_str),
@@ -109,7 +109,7 @@ export interface SpeakerBrief {
 }
 
 export function parseSpeakerBrief(v: unknown): SpeakerBrief | null {
-  return isRecord(v) ? { avatar: text(v.avatar), name: text(v.name) } : null
+  return isRecord(v) ? { avatar: webAddress(v.avatar), name: text(v.name) } : null
 }
 
 /** An album as a list entry. */
@@ -128,7 +128,7 @@ export function parseCategorySummary(v: unknown): CategorySummaryRecord | null {
   return {
     id: idOf(v.id),
     name: text(v.name),
-    pic: text(v.pic),
+    pic: webAddress(v.pic),
     group_name: text(v.group_name),
     intro: text(v.intro),
     content_num: looseOf(v.content_num),
@@ -156,7 +156,7 @@ export function parseCategory(v: unknown): CategoryRecord | null {
   return {
     id: idOf(v.id),
     name: text(v.name),
-    pic: text(v.pic),
+    pic: webAddress(v.pic),
     intro: text(v.intro),
     group_name: text(v.group_name),
     speaker: parseSpeakerBrief(v.speaker),
@@ -179,5 +179,5 @@ export interface CategoryFavouriteRecord {
 
 export function parseCategoryFavourite(v: unknown): CategoryFavouriteRecord | null {
   if (!isRecord(v)) return null
-  return { category_id: idOf(v.category_id), name: text(v.name), pic: text(v.pic), group_name: text(v.group_name), intro: text(v.intro) }
+  return { category_id: idOf(v.category_id), name: text(v.name), pic: webAddress(v.pic), group_name: text(v.group_name), intro: text(v.intro) }
 }

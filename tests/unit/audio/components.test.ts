@@ -44,7 +44,7 @@ function render(component: unknown, props: Record<string, unknown> = {}) {
 const albumItem = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   title: `第${id}讲`,
-  media_url: `${id}.mp3`,
+  media_url: `https://svc.test/${id}.mp3`,
   content_type: 2,
   media_duration_str: '00:03',
   create_time_str: '2024-03-01',
@@ -72,7 +72,7 @@ describe('content rows', () => {
     const w = render(ContentListCategory, { list: [albumItem(1001), albumItem(1002, { content_type: 3 })], allStatus: '已加载全部' })
     await w.findAll('.content-row__title')[1].trigger('click')
     await w.findAll('.content-row__num')[1].trigger('click')
-    expect(w.emitted('changeCurrentContent')).toEqual([[1002, '第1002讲', '1002.mp3', 3, 1]])
+    expect(w.emitted('changeCurrentContent')).toEqual([[1002, '第1002讲', 'https://svc.test/1002.mp3', 3, 1]])
     await w.find('.content-list__all').trigger('click')
     expect(w.find('.content-list__all').text()).toBe('已加载全部')
     expect(w.emitted('getAll')).toHaveLength(1)
@@ -80,7 +80,7 @@ describe('content rows', () => {
   })
 
   it('a list-page row opens its player page first, then makes the item current in order', async () => {
-    const item = { content_id: 77, Id: 5, title: '收藏的一讲', media_url: 'a.mp3', content_type: 2, create_time: 1709251200 }
+    const item = { content_id: 77, Id: 5, title: '收藏的一讲', media_url: 'https://svc.test/a.mp3', content_type: 2, create_time: 1709251200 }
     const w = render(ContentListCollect, { item, index: 12, link: '/pages/collect/content', navigate: 'collect' })
     store.commit('getAudioCurrentId', 77)
     await flushPromises()
@@ -89,18 +89,18 @@ describe('content rows', () => {
     await w.find('.content-list-row').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/collect/content')
     expect(mutations).toEqual(['getAudioNavigate', 'getAudioCurrentContentType', 'getAudioCurrentId', 'getAudioSrc', 'getAudioCurrentTitle', 'changePlayIndex'])
-    expect(store.state.audio).toMatchObject({ audioNavigate: 'collect', audioCurrentId: 77, audioCurrentIndex: 12, audioSrc: 'a.mp3' })
+    expect(store.state.audio).toMatchObject({ audioNavigate: 'collect', audioCurrentId: 77, audioCurrentIndex: 12, audioSrc: 'https://svc.test/a.mp3' })
   })
 
   it('a player-page row asks the page to play its item on a title tap only', async () => {
-    const item = { id: 9, title: '搜索到的', media_url: 'b.mp3', content_type: 2, media_duration: '12:30', create_time: 1709251200 }
+    const item = { id: 9, title: '搜索到的', media_url: 'https://svc.test/b.mp3', content_type: 2, media_duration: '12:30', create_time: 1709251200 }
     const w = render(ContentListDetailSearch, { item, index: 4 })
     expect(w.text()).toContain('时长: 12:30')
     expect(w.find('.content-row__num').text()).toBe('5')
     await w.find('.content-row').trigger('click')
     expect(w.emitted('getCurrentContent')).toBeUndefined()
     await w.find('.content-row__title').trigger('click')
-    expect(w.emitted('getCurrentContent')).toEqual([[9, '搜索到的', 'b.mp3', 2, 4]])
+    expect(w.emitted('getCurrentContent')).toEqual([[9, '搜索到的', 'https://svc.test/b.mp3', 2, 4]])
   })
 
   it.each([
@@ -136,6 +136,25 @@ describe('collectItem', () => {
     expect(w.text()).toBe(shows)
     expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(toast ? [toast] : [])
     expect(vi.mocked(navigateTo).mock.calls).toEqual(login ? [['/pages/member/login']] : [])
+  })
+
+  it('sends nothing more for taps while its request is on its way, and moves once', async () => {
+    store.commit('login', 'tok')
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(myRequest).mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = render(CollectItem, { is_collect: 0, contentId: 1031 })
+    await w.trigger('click')
+    await w.trigger('click')
+    await w.trigger('click')
+    expect(myRequest).toHaveBeenCalledTimes(1)
+    answer({ code: 0, msg: '' })
+    await flushPromises()
+    expect(w.text()).toBe('已收藏')
+    expect(showToast).toHaveBeenCalledTimes(1)
+    // answered, it takes the next tap
+    await w.trigger('click')
+    expect(myRequest).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(myRequest).mock.calls[1][0].url).toBe('/api/user_collect_content/cancel')
   })
 
   it('takes "1" as a favourite, cancels on a tap, and stays when the request fails', async () => {

@@ -229,9 +229,9 @@ describe('previous, next and choosing by id', () => {
   })
 
   it('an entry of the content_id form becomes current by its content_id; a non-audio entry does not reach the player', async () => {
-    setList([{ content_id: 77, Id: 1, title: '收藏的', media_url: 'v.webm', content_type: 3 }])
+    setList([{ content_id: 77, Id: 1, title: '收藏的', media_url: `${SVC}/media/v.webm`, content_type: 3 }])
     store.commit('audioCurrentPlay')
-    expect(store.state.audio).toMatchObject({ audioCurrentId: 77, audioCurrentTitle: '收藏的', audioCurrentContentType: 3, audioSrc: 'v.webm' })
+    expect(store.state.audio).toMatchObject({ audioCurrentId: 77, audioCurrentTitle: '收藏的', audioCurrentContentType: 3, audioSrc: `${SVC}/media/v.webm` })
     expect(player.src).toBe('')
   })
 

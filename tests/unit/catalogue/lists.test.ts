@@ -25,7 +25,7 @@ const speakers = (from: number, n: number): SpeakerRecord[] => Array.from({ leng
 const albums = (from: number, n: number): CategorySummaryRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, name: `专辑${from + i}`, pic: '', group_name: '', intro: '', content_num: 3 }))
 const items = (from: number, n: number): ContentRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `音频${from + i}`, media_url: `/m/${from + i}.mp3`, content_type: 2, media_duration: '00:03', media_duration_str: '', create_time_str: '' }))
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `音频${from + i}`, media_url: `https://svc.test/m/${from + i}.mp3`, content_type: 2, media_duration: '00:03', media_duration_str: '', create_time_str: '' }))
 
 async function mountWith(component: unknown, query: Record<string, string> = {}) {
   const { store, mutations, player } = catalogueStore()
@@ -174,10 +174,10 @@ describe('the search player page', () => {
       ['getAudioCurrentContentType', 2],
       ['getAudioCurrentId', 3],
       ['getAudioCurrentTitle', '音频3'],
-      ['getAudioSrc', '/m/3.mp3'],
+      ['getAudioSrc', 'https://svc.test/m/3.mp3'],
       ['changePlayIndex', 2],
     ])
-    expect(player.src).toBe('/m/3.mp3')
+    expect(player.src).toBe('https://svc.test/m/3.mp3')
     expect(store.state.audio.audioCurrentTitle).toBe('音频3')
   })
 })

@@ -24,7 +24,7 @@ const open: MountedPage[] = []
 const stubs = { 'audio-player': true, 'van-slider': true }
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
-const item = (n: number) => ({ Id: 90000 + n, content_id: n, title: `第${n}条`, media_url: `${n}.mp3`, content_type: 2, media_duration: '00:03', create_time: 1709251200 })
+const item = (n: number) => ({ Id: 90000 + n, content_id: n, title: `第${n}条`, media_url: `https://svc.test/${n}.mp3`, content_type: 2, media_duration: '00:03', create_time: 1709251200 })
 const album = (n: number) => ({ category_id: n, name: `专辑${n}`, pic: `${n}.png`, group_name: '灵修', intro: '<p>简介</p>' })
 /** A counted list of `n` entries, answering the page asked for. */
 function counted(n: number, make: (i: number) => unknown) {
@@ -144,7 +144,7 @@ describe('favourites page', () => {
       'getAudioNavigate:collect',
       'getAudioCurrentContentType:2',
       'getAudioCurrentId:3',
-      'getAudioSrc:3.mp3',
+      'getAudioSrc:https://svc.test/3.mp3',
       'getAudioCurrentTitle:第3条',
       'changePlayIndex:2',
     ])

@@ -250,6 +250,20 @@ describe('password reset', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('a code sent once the page has closed starts no countdown', async () => {
+    vi.useFakeTimers()
+    service.on('/api/sms/validate_code/send', ok(null))
+    const gate = service.hold('/api/sms/validate_code/send')
+    const p = await mountPage(PasswordReset)
+    await fill(p.wrapper, { mobile: '13800138000' })
+    await p.wrapper.find('.reset__send').trigger('click')
+    p.close()
+    gate.release()
+    await flushPromises()
+    expect(service.to('/api/sms/validate_code/send')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([['12800138000'], ['1380013800'], ['138 00138000'], ['+8613800138']])('refuses %j before any request', async (mobile) => {
     const p = await mountPage(PasswordReset)
     await fill(p.wrapper, { ...filled, mobile })

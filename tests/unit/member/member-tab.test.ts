@@ -165,9 +165,11 @@ describe('member tab', () => {
 })
 
 describe('config text page', () => {
+  const openConfig = (query: Record<string, string>) => mountPage(Config, query, { stubs: { 'van-loading': true } })
+
   it('asks for its key percent-encoded and draws the body through the sanitiser', async () => {
     service.on('/api/config/info/a%2F..%3Fx', ok({ name: '关于我们', value: '<h3>标题</h3><img src=x onerror="alert(1)"><script>alert(2)</script>' }))
-    const p = await mountPage(Config, { key: 'a/..?x' })
+    const p = await openConfig({ key: 'a/..?x' })
     expect(service.sent[0].path).toBe('/api/config/info/a%2F..%3Fx')
     expect(p.wrapper.find('.content-header__title').text()).toBe('关于我们')
     expect(sanitizeHtml).toHaveBeenLastCalledWith('<h3>标题</h3><img src=x onerror="alert(1)"><script>alert(2)</script>')
@@ -175,12 +177,24 @@ describe('config text page', () => {
     expect(p.wrapper.find('.content-header__share').exists()).toBe(false)
   })
 
+  it('says it is loading while the text is on its way', async () => {
+    service.on('/api/config/info/about_us', ok({ name: '关于我们', value: '<p>正文</p>' }))
+    const gate = service.hold('/api/config/info/about_us')
+    const p = await openConfig({ key: 'about_us' })
+    expect(p.wrapper.find('[role="status"]').exists()).toBe(true)
+    expect(p.wrapper.find('.config__text').exists()).toBe(false)
+    gate.release()
+    await flushPromises()
+    expect(p.wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(p.wrapper.find('.config__text').exists()).toBe(true)
+  })
+
   it.each([
     ['a key the service does not know', { key: 'nope' }, fail(1, '内容不存在')],
     ['no key at all', {}, null],
   ])('%s: an empty title and the empty note', async (_, query, answer) => {
     if (answer) service.on('/api/config/info/nope', answer)
-    const p = await mountPage(Config, query as Record<string, string>)
+    const p = await openConfig(query as Record<string, string>)
     expect(p.wrapper.find('.content-header__title').text()).toBe('')
     expect(p.wrapper.find('.config__empty').text()).toBe('暂无内容')
     expect(service.sent).toHaveLength(answer ? 1 : 0)

@@ -151,7 +151,9 @@ describe('reader page', () => {
     const body = layer('cur').find('.reader-layer__body').element as HTMLElement
     body.scrollTop = 300
     await swipe(-5, 1)
-    for (const el of wrapper.findAll('.reader-layer__body')) expect((el.element as HTMLElement).scrollTop).toBe(0)
+    const bodies = wrapper.findAll('.reader-layer__body')
+    expect(bodies).toHaveLength(3)
+    for (const el of bodies) expect((el.element as HTMLElement).scrollTop).toBe(0)
   })
 
   it('opens with the stored theme and text settings', async () => {
