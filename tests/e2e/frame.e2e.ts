@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { app, offlineWorkerRegistered, service, toastsSeen, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
 import path from 'node:path'
 
 const LIST = '/api/kovrel/api_urls_update'
@@ -243,6 +244,64 @@ describe('pages', () => {
     expect(a.logs().some((l) => l.includes('pages/nowhere/index'))).toBe(true)
     expect(await topRoute(a.page)).toBe('pages/index/index')
   })
+})
+
+describe('links, lists that load at their end, and back', () => {
+  const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((x) => x.playState !== 'running'))
+  async function openAll(page: Page, urls: readonly string[]): Promise<void> {
+    if (urls.length === 0) return
+    for (const url of urls) {
+      await app(page, 'navigateTo', url)
+      await settled(page)
+    }
+    // the address shows the top page (the album page adds the item it plays)
+    await expect.poll(() => page.evaluate((u) => decodeURI(location.hash).startsWith(`#${u}`), urls[urls.length - 1])).toBe(true)
+  }
+
+  it.each([
+    [['/pages/member/vip'], '/pages/member/index'],
+    [['/pages/search/result'], '/pages/speaker/list'],
+    [['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '/pages/index/index'],
+    [[], '/pages/speaker/list'],
+  ])('from the stacked pages %j a link to the tab page %s opens it and stays in the app', async (opened, target) => {
+    a = await session.open()
+    const page = a.page
+    await openAll(page, opened)
+    await page.evaluate((h) => (location.hash = h), `#${target}`)
+    await expect.poll(() => topRoute(page)).toBe(target.slice(1))
+    // a step through history too many would flip the address or leave the app: give it the time
+    await page.waitForTimeout(400)
+    expect(page.url()).toBe(`${SERVICE}/#${target}`)
+    expect(await app(page, 'stack')).toEqual([{ path: target.slice(1), query: {} }])
+    // back on a tab page leaves the app, as after a tap on the tab bar
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  it.each([
+    ['a page without a tab', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '/pages/member/vip'],
+    ['a page without a tab', [], '/pages/search/result'],
+    ['a route not in the table', ['/pages/collect/collect'], '/pages/nowhere/index'],
+  ])('a link to %s from the stacked pages %j opens above them, and back goes down the stack', async (_kind, opened, target) => {
+    a = await session.open()
+    const page = a.page
+    await openAll(page, opened)
+    const known = !target.includes('nowhere')
+    const expected = ['pages/index/index', ...[...opened, ...(known ? [target] : [])].map((u) => u.slice(1).split('?')[0])]
+    await page.evaluate((h) => (location.hash = h), `#${target}`)
+    await expect.poll(() => topRoute(page)).toBe(expected[expected.length - 1])
+    await page.waitForTimeout(400)
+    // a route the app does not hold opens nothing, and the address shows the page that stays
+    expect(page.url()).toBe(`${SERVICE}/#${known ? target : opened[opened.length - 1]}`)
+    expect((await app<{ path: string }[]>(page, 'stack')).map((p) => p.path)).toEqual(expected)
+    for (const route of expected.slice(0, -1).reverse()) {
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(route)
+    }
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
 })
 
 describe('request client', () => {
