@@ -302,6 +302,31 @@ describe('links, lists that load at their end, and back', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
+  it.each([
+    ['the album tab', 'pages/category/list', '.category-card', 55],
+    ['the speaker tab', 'pages/speaker/list', '.speaker-list__cell', 27],
+  ])('%s loads to its end when every scroll jumps straight to the end', async (_name, route, row, total) => {
+    a = await session.open({ hash: `/${route}` })
+    const page = a.page
+    const rows = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"] ${row}`)
+    await expect.poll(() => rows.count()).toBe(10)
+    const jumpToEnd = () =>
+      page.evaluate(() => {
+        const body = document.querySelector('.sl-page:not(.sl-page--hidden) .sl-page__body') as HTMLElement
+        body.scrollTop = body.scrollHeight
+      })
+    // each next page comes while the end is in reach; the jump after it lands on the new end at once
+    await expect
+      .poll(
+        async () => {
+          await jumpToEnd()
+          return rows.count()
+        },
+        { timeout: 20_000, interval: 150 },
+      )
+      .toBe(total)
+  })
+
 })
 
 describe('request client', () => {

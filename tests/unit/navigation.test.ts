@@ -17,6 +17,7 @@ vi.mock('@/pages', async (orig) => {
         nav.onReady(() => H.log.push(`${name}:ready`))
         nav.onHide(() => H.log.push(`${name}:hide`))
         nav.onUnload(() => H.log.push(`${name}:unload`))
+        nav.onReachBottom(() => H.log.push(`${name}:reachBottom`))
         return () => h('div', { class: `p-${name}` }, name)
       },
     })
@@ -258,5 +259,36 @@ describe('page stack', () => {
     await settle()
     expect(err).toHaveBeenCalled()
     expect(paths()).toHaveLength(2)
+  })
+})
+
+describe('page frame', () => {
+  const shownBody = () => host.find('.sl-page:not(.sl-page--hidden) .sl-page__body').element as HTMLElement
+
+  it('reach-bottom fires again at the end of a page that has grown, even when reached in one jump', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    const el = shownBody()
+    const box = { scrollTop: 0, scrollHeight: 2000 }
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.scrollHeight })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.scrollTop, set: (v: number) => (box.scrollTop = v) })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    log.length = 0
+    await scrollTo(1200)
+    await scrollTo(1180)
+    expect(log).toEqual(['category/detail:reachBottom'])
+    // the next page of rows came while the user stayed at the end; the End key then
+    box.scrollHeight = 3000
+    await scrollTo(2200)
+    expect(log).toHaveLength(2)
+    // away from the end and back: as before
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(log).toHaveLength(3)
   })
 })
