@@ -327,6 +327,43 @@ describe('links, lists that load at their end, and back', () => {
       .toBe(total)
   })
 
+  it.each([
+    ['content-header', 'no-preference', ['/pages/category/list_group?group_id=1&groupName=讲道', '/pages/category/detail?id=101'], '.content-header__back'],
+    ['content-header', 'reduce', ['/pages/category/list_group?group_id=1&groupName=讲道', '/pages/category/detail?id=101'], '.content-header__back'],
+    ['native bar', 'no-preference', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '.sl-navbar__back'],
+    ['native bar', 'reduce', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '.sl-navbar__back'],
+  ] as const)('a double tap on the %s back (motion %s) closes one page', async (_name, motion, opened, back) => {
+    a = await session.open()
+    const page = a.page
+    await page.emulateMedia({ reducedMotion: motion })
+    await openAll(page, opened)
+    const box = (await page.locator(`.sl-page:not(.sl-page--hidden) ${back}`).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(120)
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(300)
+    const first = opened[0].slice(1).split('?')[0]
+    expect((await app<{ path: string }[]>(page, 'stack')).map((p) => p.path)).toEqual(['pages/index/index', first])
+    // a tap once the moment has passed goes back again
+    await page.waitForTimeout(1000)
+    await page.mouse.click(x, y)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('a page that opens another from its load hook does not slide in again when uncovered', async () => {
+    a = await session.open()
+    const page = a.page
+    // not signed in: the settings page opens sign-in as it loads
+    await app(page, 'navigateTo', '/pages/member/setting')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    await settled(page)
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/setting')
+    const settings = page.locator('.sl-page[data-route="pages/member/setting"]')
+    expect(await settings.evaluate((el) => el.getAnimations().length)).toBe(0)
+    expect(await settings.getAttribute('class')).not.toContain('sl-page--entering')
+  })
 })
 
 describe('request client', () => {

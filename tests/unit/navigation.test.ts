@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nextTick } from 'vue'
 
 // page components are made inside the mocked page table, before the life-cycle module loads
@@ -262,8 +262,64 @@ describe('page stack', () => {
   })
 })
 
+describe('back', () => {
+  const T = 3_000_000
+  let now: MockInstance<() => number>
+  beforeEach(async () => {
+    now = vi.spyOn(Date, 'now').mockReturnValue(T - 10_000)
+    await stack.navigateTo('/pages/category/detail')
+    await stack.navigateTo('/pages/reading/article')
+    now.mockReturnValue(T)
+  })
+  afterEach(() => now.mockRestore())
+
+  it('a double tap on back closes one page; a back once the moment has passed closes the next', async () => {
+    await stack.navigateBack()
+    now.mockReturnValue(T + 150)
+    // the second tap lands on the uncovered page's own back control
+    expect((await stack.navigateBack()).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    now.mockReturnValue(T + stack.REPEAT_TAP_MS)
+    await stack.navigateBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('two taps waiting behind a page still loading are one back', async () => {
+    const [first, second] = await Promise.all([stack.navigateBack(), stack.navigateBack()])
+    expect(first.ok && second.ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+  })
+
+  it('a back on a page opened since is no repeat, nor is the browser back', async () => {
+    await stack.navigateBack()
+    now.mockReturnValue(T + 100)
+    await stack.navigateTo('/pages/reading/author')
+    now.mockReturnValue(T + 200)
+    await stack.navigateBack()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    await stack.navigateTo('/pages/reading/article')
+    await stack.navigateBackByHistory()
+    await stack.navigateBackByHistory()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
 describe('page frame', () => {
   const shownBody = () => host.find('.sl-page:not(.sl-page--hidden) .sl-page__body').element as HTMLElement
+
+  it('a page covered while sliding in does not slide in again when uncovered', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    const entering = () => host.findAll('.sl-page--entering').map((w) => w.attributes('data-route'))
+    expect(entering()).toEqual(['pages/category/detail'])
+    // opened from the load hook of the page below: that page's slide has not ended
+    await stack.navigateTo('/pages/reading/article')
+    await settle()
+    await stack.navigateBack()
+    await settle()
+    expect(stack.topPage()?.path).toBe('pages/category/detail')
+    expect(entering()).toEqual([])
+  })
 
   it('reach-bottom fires again at the end of a page that has grown, even when reached in one jump', async () => {
     await stack.navigateTo('/pages/category/detail')

@@ -4,7 +4,7 @@
 // base leaves the app, as the back action on a tab page does.
 import { findRoute } from '../../pages'
 import { fromHash, toHash } from './route'
-import { navigateBack, navigateTo, onStackChange, stack, switchTab, topPage } from './stack'
+import { navigateBackByHistory, navigateTo, onStackChange, stack, switchTab, topPage } from './stack'
 
 interface EntryState {
   selavon: 'base' | 'top'
@@ -78,7 +78,7 @@ function onPop(e: PopStateEvent): void {
   if (armed && state?.selavon !== 'top') {
     // the user went back from our upper entry
     armed = false
-    void navigateBack().then(sync)
+    void navigateBackByHistory().then(sync)
     return
   }
   if (state?.selavon === 'top') {
