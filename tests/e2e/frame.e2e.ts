@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { app, offlineWorkerRegistered, service, toastsSeen, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
 import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
 import path from 'node:path'
 
 const LIST = '/api/kovrel/api_urls_update'
@@ -242,6 +243,126 @@ describe('pages', () => {
     expect(r.ok).toBe(false)
     expect(a.logs().some((l) => l.includes('pages/nowhere/index'))).toBe(true)
     expect(await topRoute(a.page)).toBe('pages/index/index')
+  })
+})
+
+describe('links, lists that load at their end, and back', () => {
+  const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((x) => x.playState !== 'running'))
+  async function openAll(page: Page, urls: readonly string[]): Promise<void> {
+    if (urls.length === 0) return
+    for (const url of urls) {
+      await app(page, 'navigateTo', url)
+      await settled(page)
+    }
+    // the address shows the top page (the album page adds the item it plays)
+    await expect.poll(() => page.evaluate((u) => decodeURI(location.hash).startsWith(`#${u}`), urls[urls.length - 1])).toBe(true)
+  }
+
+  it.each([
+    [['/pages/member/vip'], '/pages/member/index'],
+    [['/pages/search/result'], '/pages/speaker/list'],
+    [['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '/pages/index/index'],
+    [[], '/pages/speaker/list'],
+  ])('from the stacked pages %j a link to the tab page %s opens it and stays in the app', async (opened, target) => {
+    a = await session.open()
+    const page = a.page
+    await openAll(page, opened)
+    await page.evaluate((h) => (location.hash = h), `#${target}`)
+    await expect.poll(() => topRoute(page)).toBe(target.slice(1))
+    // a step through history too many would flip the address or leave the app: give it the time
+    await page.waitForTimeout(400)
+    expect(page.url()).toBe(`${SERVICE}/#${target}`)
+    expect(await app(page, 'stack')).toEqual([{ path: target.slice(1), query: {} }])
+    // back on a tab page leaves the app, as after a tap on the tab bar
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  it.each([
+    ['a page without a tab', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '/pages/member/vip'],
+    ['a page without a tab', [], '/pages/search/result'],
+    ['a route not in the table', ['/pages/collect/collect'], '/pages/nowhere/index'],
+  ])('a link to %s from the stacked pages %j opens above them, and back goes down the stack', async (_kind, opened, target) => {
+    a = await session.open()
+    const page = a.page
+    await openAll(page, opened)
+    const known = !target.includes('nowhere')
+    const expected = ['pages/index/index', ...[...opened, ...(known ? [target] : [])].map((u) => u.slice(1).split('?')[0])]
+    await page.evaluate((h) => (location.hash = h), `#${target}`)
+    await expect.poll(() => topRoute(page)).toBe(expected[expected.length - 1])
+    await page.waitForTimeout(400)
+    // a route the app does not hold opens nothing, and the address shows the page that stays
+    expect(page.url()).toBe(`${SERVICE}/#${known ? target : opened[opened.length - 1]}`)
+    expect((await app<{ path: string }[]>(page, 'stack')).map((p) => p.path)).toEqual(expected)
+    for (const route of expected.slice(0, -1).reverse()) {
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(route)
+    }
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  it.each([
+    ['the album tab', 'pages/category/list', '.category-card', 55],
+    ['the speaker tab', 'pages/speaker/list', '.speaker-list__cell', 27],
+  ])('%s loads to its end when every scroll jumps straight to the end', async (_name, route, row, total) => {
+    a = await session.open({ hash: `/${route}` })
+    const page = a.page
+    const rows = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${route}"] ${row}`)
+    await expect.poll(() => rows.count()).toBe(10)
+    const jumpToEnd = () =>
+      page.evaluate(() => {
+        const body = document.querySelector('.sl-page:not(.sl-page--hidden) .sl-page__body') as HTMLElement
+        body.scrollTop = body.scrollHeight
+      })
+    // each next page comes while the end is in reach; the jump after it lands on the new end at once
+    await expect
+      .poll(
+        async () => {
+          await jumpToEnd()
+          return rows.count()
+        },
+        { timeout: 20_000, interval: 150 },
+      )
+      .toBe(total)
+  })
+
+  it.each([
+    ['content-header', 'no-preference', ['/pages/category/list_group?group_id=1&groupName=讲道', '/pages/category/detail?id=101'], '.content-header__back'],
+    ['content-header', 'reduce', ['/pages/category/list_group?group_id=1&groupName=讲道', '/pages/category/detail?id=101'], '.content-header__back'],
+    ['native bar', 'no-preference', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '.sl-navbar__back'],
+    ['native bar', 'reduce', ['/pages/gospel_top/info?id=1', '/pages/collect/collect'], '.sl-navbar__back'],
+  ] as const)('a double tap on the %s back (motion %s) closes one page', async (_name, motion, opened, back) => {
+    a = await session.open()
+    const page = a.page
+    await page.emulateMedia({ reducedMotion: motion })
+    await openAll(page, opened)
+    const box = (await page.locator(`.sl-page:not(.sl-page--hidden) ${back}`).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(120)
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(300)
+    const first = opened[0].slice(1).split('?')[0]
+    expect((await app<{ path: string }[]>(page, 'stack')).map((p) => p.path)).toEqual(['pages/index/index', first])
+    // a tap once the moment has passed goes back again
+    await page.waitForTimeout(1000)
+    await page.mouse.click(x, y)
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  it('a page that opens another from its load hook does not slide in again when uncovered', async () => {
+    a = await session.open()
+    const page = a.page
+    // not signed in: the settings page opens sign-in as it loads
+    await app(page, 'navigateTo', '/pages/member/setting')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/login')
+    await settled(page)
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/member/setting')
+    const settings = page.locator('.sl-page[data-route="pages/member/setting"]')
+    expect(await settings.evaluate((el) => el.getAnimations().length)).toBe(0)
+    expect(await settings.getAttribute('class')).not.toContain('sl-page--entering')
   })
 })
 

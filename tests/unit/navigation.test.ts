@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nextTick } from 'vue'
 
 // page components are made inside the mocked page table, before the life-cycle module loads
@@ -17,6 +17,7 @@ vi.mock('@/pages', async (orig) => {
         nav.onReady(() => H.log.push(`${name}:ready`))
         nav.onHide(() => H.log.push(`${name}:hide`))
         nav.onUnload(() => H.log.push(`${name}:unload`))
+        nav.onReachBottom(() => H.log.push(`${name}:reachBottom`))
         return () => h('div', { class: `p-${name}` }, name)
       },
     })
@@ -258,5 +259,92 @@ describe('page stack', () => {
     await settle()
     expect(err).toHaveBeenCalled()
     expect(paths()).toHaveLength(2)
+  })
+})
+
+describe('back', () => {
+  const T = 3_000_000
+  let now: MockInstance<() => number>
+  beforeEach(async () => {
+    now = vi.spyOn(Date, 'now').mockReturnValue(T - 10_000)
+    await stack.navigateTo('/pages/category/detail')
+    await stack.navigateTo('/pages/reading/article')
+    now.mockReturnValue(T)
+  })
+  afterEach(() => now.mockRestore())
+
+  it('a double tap on back closes one page; a back once the moment has passed closes the next', async () => {
+    await stack.navigateBack()
+    now.mockReturnValue(T + 150)
+    // the second tap lands on the uncovered page's own back control
+    expect((await stack.navigateBack()).ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    now.mockReturnValue(T + stack.REPEAT_TAP_MS)
+    await stack.navigateBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('two taps waiting behind a page still loading are one back', async () => {
+    const [first, second] = await Promise.all([stack.navigateBack(), stack.navigateBack()])
+    expect(first.ok && second.ok).toBe(true)
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+  })
+
+  it('a back on a page opened since is no repeat, nor is the browser back', async () => {
+    await stack.navigateBack()
+    now.mockReturnValue(T + 100)
+    await stack.navigateTo('/pages/reading/author')
+    now.mockReturnValue(T + 200)
+    await stack.navigateBack()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+    await stack.navigateTo('/pages/reading/article')
+    await stack.navigateBackByHistory()
+    await stack.navigateBackByHistory()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('page frame', () => {
+  const shownBody = () => host.find('.sl-page:not(.sl-page--hidden) .sl-page__body').element as HTMLElement
+
+  it('a page covered while sliding in does not slide in again when uncovered', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    const entering = () => host.findAll('.sl-page--entering').map((w) => w.attributes('data-route'))
+    expect(entering()).toEqual(['pages/category/detail'])
+    // opened from the load hook of the page below: that page's slide has not ended
+    await stack.navigateTo('/pages/reading/article')
+    await settle()
+    await stack.navigateBack()
+    await settle()
+    expect(stack.topPage()?.path).toBe('pages/category/detail')
+    expect(entering()).toEqual([])
+  })
+
+  it('reach-bottom fires again at the end of a page that has grown, even when reached in one jump', async () => {
+    await stack.navigateTo('/pages/category/detail')
+    await settle()
+    const el = shownBody()
+    const box = { scrollTop: 0, scrollHeight: 2000 }
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.scrollHeight })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.scrollTop, set: (v: number) => (box.scrollTop = v) })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    log.length = 0
+    await scrollTo(1200)
+    await scrollTo(1180)
+    expect(log).toEqual(['category/detail:reachBottom'])
+    // the next page of rows came while the user stayed at the end; the End key then
+    box.scrollHeight = 3000
+    await scrollTo(2200)
+    expect(log).toHaveLength(2)
+    // away from the end and back: as before
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(log).toHaveLength(3)
   })
 })

@@ -4,7 +4,7 @@
 // base leaves the app, as the back action on a tab page does.
 import { findRoute } from '../../pages'
 import { fromHash, toHash } from './route'
-import { navigateBack, navigateTo, onStackChange, stack, switchTab, topPage } from './stack'
+import { navigateBackByHistory, navigateTo, onStackChange, stack, switchTab, topPage } from './stack'
 
 interface EntryState {
   selavon: 'base' | 'top'
@@ -15,8 +15,11 @@ interface EntryState {
 
 let armed = false
 let expectPop = false
-/** a link was followed while our upper entry stood: its new entry sits above it */
-let linkAbove = false
+/**
+ * Links whose entries stand above ours, not yet folded back: history is put right once,
+ * when the last of their pages is open. `aboveOurs`: our upper entry stood below them.
+ */
+let links: { aboveOurs: boolean; entries: number; opening: number } | null = null
 
 function stateOf(kind: 'base' | 'top'): EntryState {
   const top = topPage()
@@ -42,7 +45,7 @@ function rewrite(kind: 'base' | 'top'): void {
 
 function sync(): void {
   // a back of our own is under way: the popstate that ends it syncs
-  if (expectPop) return
+  if (expectPop || links) return
   const depth = stack.length
   if (depth > 1) {
     if (!armed) {
@@ -62,21 +65,20 @@ function sync(): void {
 function onPop(e: PopStateEvent): void {
   const state = e.state as EntryState | null
   if (expectPop) {
+    // a step back of ours has landed, on our upper entry or on the base; the stack
+    // may have changed meanwhile
     expectPop = false
-    if (stack.length > 1) sync()
-    else history.replaceState(stateOf('base'), '', currentHash())
+    armed = state?.selavon === 'top'
+    sync()
     return
   }
-  if (state === null) {
-    // an entry none of ours wrote: a link followed or typed in the address bar,
-    // which the hashchange that follows opens
-    linkAbove = armed
-    return
-  }
+  // an entry none of ours wrote: a link followed or typed in the address bar, which
+  // the hashchange that follows opens
+  if (state === null) return
   if (armed && state?.selavon !== 'top') {
     // the user went back from our upper entry
     armed = false
-    void navigateBack().then(sync)
+    void navigateBackByHistory().then(sync)
     return
   }
   if (state?.selavon === 'top') {
@@ -101,37 +103,46 @@ function showsTopPage(): boolean {
   }
 }
 
-/** Steps back onto our upper entry, so that history keeps at most our two entries below. */
-function dropLinkEntry(): boolean {
-  if (!linkAbove) return false
-  linkAbove = false
+/**
+ * After a link, history holds the base, maybe our upper entry, and the link's entry
+ * above them. Brings it back to the base alone for a single page and the base with
+ * one entry above it while pages are stacked, in one step, so that back afterwards
+ * does what it does after any other page change.
+ */
+function settleLinks(): void {
+  if (!links || links.opening > 0) return
+  const linkAt = (links.aboveOurs ? 1 : 0) + links.entries
+  links = null
+  const wanted = stack.length > 1 ? 1 : 0
+  if (linkAt === wanted) {
+    armed = true
+    history.replaceState(stateOf('top'), '', currentHash())
+    return
+  }
   expectPop = true
-  history.back()
-  return true
+  history.go(wanted - linkAt)
 }
 
 function onHashChange(): void {
-  // also fires after a back of ours, once the address already shows the new top page
-  if (showsTopPage()) {
-    dropLinkEntry()
-    return
-  }
+  // the hash changes after every step of ours through history as well: those end in
+  // popstate; only an entry none of ours wrote is a link
+  if (history.state !== null) return
+  links ??= { aboveOurs: armed, entries: 0, opening: 0 }
+  links.entries += 1
   const target = fromHash(location.hash)
-  if (!target) {
-    dropLinkEntry()
-    return
-  }
-  const route = findRoute(target.path)
-  const url = `/${target.path}${target.queryString ? `?${target.queryString}` : ''}`
-  if (!route) {
-    console.warn(`page "${target.path}" is not found`)
-    if (!dropLinkEntry()) history.replaceState(history.state, '', currentHash())
+  const route = target ? findRoute(target.path) : undefined
+  if (target && !route) console.warn(`page "${target.path}" is not found`)
+  if (!target || !route || showsTopPage()) {
+    settleLinks()
     return
   }
   // a link typed or followed in the address bar opens that page
-  armed = true
-  void (route.tab ? switchTab(url) : navigateTo(url)).then(() => {
-    if (!dropLinkEntry()) sync()
+  const url = `/${target.path}${target.queryString ? `?${target.queryString}` : ''}`
+  const held = links
+  held.opening += 1
+  void (route.tab ? switchTab(url) : navigateTo(url)).finally(() => {
+    held.opening -= 1
+    settleLinks()
   })
 }
 

@@ -39,12 +39,23 @@ export const stack = shallowReactive<PageInstance[]>([])
 /** tab pages stay alive once opened, in or out of the stack */
 export const tabPages = shallowReactive(new Map<string, PageInstance>())
 
+/**
+ * The back controls sit in the same place on every page, and the page a back uncovers
+ * shows at once: the second tap of a double tap on back would land on that page's own
+ * back control and close it too. Within REPEAT_TAP_MS of a back, the same back asked
+ * for on the page it uncovered closes nothing more. Timed here, not by the page's
+ * slide, which the user may have turned off.
+ */
+let lastBack: { uncovered: PageInstance; at: number; delta: number } | null = null
+
 type StackListener = (kind: 'push' | 'replace' | 'pop' | 'reset' | 'query') => void
 const listeners: StackListener[] = []
 export function onStackChange(fn: StackListener): void {
   listeners.push(fn)
 }
 function changed(kind: 'push' | 'replace' | 'pop' | 'reset' | 'query'): void {
+  // whatever the stack does next, a tap that comes now is no repeat of the last back
+  if (kind !== 'query') lastBack = null
   for (const fn of listeners) fn(kind)
 }
 
@@ -308,20 +319,40 @@ export function reLaunch(url: string): Promise<NavResult> {
   })
 }
 
+function closePages(delta: number): NavResult {
+  if (stack.length <= 1) return refuse('navigateBack', 'cannot navigate back at first page')
+  const n = Math.min(delta, stack.length - 1)
+  for (let i = 0; i < n; i++) {
+    const p = stack.pop()!
+    if (p.route.tab) setShown(p, false)
+    else unload(p)
+  }
+  refreshVisibility()
+  changed('pop')
+  return ok('navigateBack')
+}
+
+function backDelta(options: { delta?: number }): number {
+  return Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
+}
+
 export function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
+  // the moment of the tap: a back waiting behind a page still loading keeps its own
+  const asked = Date.now()
+  const delta = backDelta(options)
   return serial(async () => {
-    const delta = Math.max(1, Math.floor(Number(options.delta ?? 1)) || 1)
-    if (stack.length <= 1) return refuse('navigateBack', 'cannot navigate back at first page')
-    const n = Math.min(delta, stack.length - 1)
-    for (let i = 0; i < n; i++) {
-      const p = stack.pop()!
-      if (p.route.tab) setShown(p, false)
-      else unload(p)
-    }
-    refreshVisibility()
-    changed('pop')
-    return ok('navigateBack')
+    const last = lastBack
+    if (last && last.uncovered === topPage() && last.delta === delta && asked - last.at < REPEAT_TAP_MS) return ok('navigateBack')
+    const result = closePages(delta)
+    const uncovered = topPage()
+    if (result.ok && uncovered) lastBack = { uncovered, at: asked, delta }
+    return result
   })
+}
+
+/** The browser's own back: one press closes one page, however quickly the next one comes. */
+export function navigateBackByHistory(): Promise<NavResult> {
+  return serial(async () => closePages(1))
 }
 
 /**
@@ -364,5 +395,6 @@ export function resetStackForTests(): void {
   tabPages.clear()
   queue = Promise.resolve()
   lastOpened = null
+  lastBack = null
   launching = false
 }
