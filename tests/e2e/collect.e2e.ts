@@ -165,7 +165,9 @@ describe('favourites', () => {
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
     // the page leaves the index alone, and a reach-bottom still asks for the next page
     expect((await audio(page)).audioCurrentIndex).toBe(0)
-    await player.locator('.load-more__more').click()
+    // a tap on the footer where it already stands: a click that first scrolled it into view
+    // would bring a reach-bottom of its own
+    await player.locator('.load-more__more').dispatchEvent('click')
     await expect.poll(() => player.locator('.content-row').count()).toBe(40)
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
   })
