@@ -133,7 +133,7 @@ describe('picker', () => {
     await page.mouse.click(books.x + books.width / 2, books.y + books.height / 2)
     await page.waitForTimeout(700)
     expect(await picker.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('卷')
-    expect(await picker.locator('.bible-pager__track').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)')
+    expect(await picker.locator('.swipe-pager__track').evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)')
   })
 })
 
