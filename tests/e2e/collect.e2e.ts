@@ -165,7 +165,7 @@ describe('favourites', () => {
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3])
     // the page leaves the index alone, and a reach-bottom still asks for the next page
     expect((await audio(page)).audioCurrentIndex).toBe(0)
-    await player.locator('.load-more__more').click()
+    await player.locator('.sl-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => player.locator('.content-row').count()).toBe(40)
     expect(await pagesAsked('/api/user_collect_content/list')).toEqual([1, 2, 3, 4])
   })
