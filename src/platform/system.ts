@@ -84,13 +84,23 @@ export function statusBarRpx(info: SystemInfo = getSystemInfoSync()): number {
   return Math.ceil((RPX_BASE * info.statusBarHeight) / info.screenWidth)
 }
 
-/** The status bar's height in px, kept in step with the window: a rotation moves the notch. */
-export function useStatusBarHeight(): Ref<number> {
-  const height = ref(getSystemInfoSync().statusBarHeight)
+/** A value of the system kept in step with the window: a rotation moves the notch and changes the width. */
+function followWindow(read: () => number): Ref<number> {
+  const value = ref(read())
   onWindowResize(() => {
-    height.value = getSystemInfoSync().statusBarHeight
+    value.value = read()
   })
-  return height
+  return value
+}
+
+/** The status bar's height in px, kept in step with the window. */
+export function useStatusBarHeight(): Ref<number> {
+  return followWindow(() => getSystemInfoSync().statusBarHeight)
+}
+
+/** The status-bar spacer of a page's own top bar in layout units (`statusBarRpx`), kept in step with the window. */
+export function useStatusBarRpx(): Readonly<Ref<number>> {
+  return followWindow(() => statusBarRpx())
 }
 
 /** Keeps the CSS unit --rpx in step with the column width. */

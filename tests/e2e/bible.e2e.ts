@@ -135,7 +135,7 @@ describe('picker', () => {
     await expect
       .poll(async () => ({
         tab: await picker.locator('[role="tab"][aria-selected="true"]').innerText(),
-        transform: await picker.locator('.bible-pager__track').evaluate((el) => (el.getAnimations().length > 0 ? 'sliding' : getComputedStyle(el).transform)),
+        transform: await picker.locator('.swipe-pager__track').evaluate((el) => (el.getAnimations().length > 0 ? 'sliding' : getComputedStyle(el).transform)),
       }))
       .toEqual({ tab: '卷', transform: 'matrix(1, 0, 0, 1, 0, 0)' })
   })

@@ -90,7 +90,7 @@ describe('favourites', () => {
     const page = await openSignedIn()
     await goTo(page, 'pages/collect/collect')
     const collect = shown(page, 'pages/collect/collect')
-    await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
+    await collect.locator('[role="tab"]', { hasText: '内容收藏' }).click()
     const rows = collect.locator('.content-list-row')
     await expect.poll(() => rows.count()).toBe(12)
     const ids = (await audio(page)).audioContentList
@@ -147,7 +147,7 @@ describe('favourites', () => {
     await goTo(page, 'pages/collect/collect')
     const collect = shown(page, 'pages/collect/collect')
     await expect.poll(() => collect.locator('.category-list__name').allInnerTexts()).toEqual(['有编号的专辑'])
-    await collect.locator('.van-tab', { hasText: '内容收藏' }).click()
+    await collect.locator('[role="tab"]', { hasText: '内容收藏' }).click()
     await expect.poll(() => collect.locator('.content-list-row .content-row__title').allInnerTexts()).toEqual(['第一条', '第二条'])
     await expect.poll(() => collect.locator('.load-more').evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(['noMore', 'noMore'])
   })

@@ -1,9 +1,24 @@
 // How the pages sit in the window: what a user on a phone sees before touching anything.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { app, service, useBrowserSession, type AppHandle } from './harness'
 
 const session = useBrowserSession()
 let a: AppHandle | undefined
+
+const NOTCH = 47
+
+/** Reloads the page as opened sideways, the notch at the side; the function returned turns it upright. */
+async function openedSideways(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: NOTCH, right: NOTCH, bottom: 21 } })
+  await page.setViewportSize({ width: 844, height: 390 })
+  await page.reload()
+  return async () => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: NOTCH, left: 0, right: 0, bottom: 34 } })
+    await page.setViewportSize({ width: 390, height: 844 })
+  }
+}
 
 describe('layout', () => {
   it.each(['/pages/index/index', '/pages/category/list', '/pages/reading/reading', '/pages/speaker/list', '/pages/member/index'])(
@@ -77,5 +92,30 @@ describe('layout', () => {
     const line = a.page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/search/result"] .van-tabs__line')
     await line.waitFor()
     expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(197, 59, 72)')
+  })
+
+  // pages that draw their own top bar under the status bar
+  it.each([
+    ['/pages/index/index', '.header-search__bar'],
+    ['/pages/category/list', '.header-search__bar'],
+    [`/pages/category/list_group?id=1&name=${encodeURIComponent('灵修')}`, '.content-header__row'],
+    ['/pages/category/detail', '.content-header__row'],
+    ['/pages/spiritual_practice_day/index', '.content-header__row'],
+    ['/pages/search/result', '.search-index__bar'],
+    ['/pages/member/index', '.header-member'],
+    ['/pages/member/center', '.center__back'],
+    ['/pages/member/config?key=about_us', '.content-header__row'],
+    ['/pages/reading/article?id=1', '.article-view__row'],
+    ['/pages/reading/article_handpick?articleId=1', '.article-view__row'],
+  ])('%s keeps its top bar below the status bar when turned upright', async (hash, bar) => {
+    a = await session.open({ hash })
+    const { page } = a
+    const upright = await openedSideways(page)
+    const row = page.locator(`.sl-page:not(.sl-page--hidden)[data-route="${hash.slice(1).split('?')[0]}"] ${bar}`).first()
+    await row.waitFor()
+    const top = async () => (await row.boundingBox())!.y
+    expect(await top()).toBeLessThan(NOTCH / 2)
+    await upright()
+    await expect.poll(top).toBeGreaterThanOrEqual(NOTCH)
   })
 })

@@ -50,8 +50,8 @@ describe('reading tab', () => {
     expect(await tab.locator('.reading__category').count()).toBe(14)
     expect(await asked('/api/handpick/category/list')).toEqual(['page=1&count=10', 'page=2&count=10', 'page=3&count=10'])
 
-    await tab.locator('.reading__tab').nth(1).click()
-    await expect.poll(() => tab.locator('.reading__tab--active').innerText()).toBe('文章')
+    await tab.locator('[role="tab"]').nth(1).click()
+    await expect.poll(() => tab.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('文章')
     const articles = tab.locator('.reading__pane--articles')
     await expect.poll(() => articles.locator('.reading-item').count()).toBeGreaterThanOrEqual(10)
     await scrollToEnd(articles, async () => (await articles.locator('.load-more').getAttribute('data-status')) === 'noMore')
@@ -64,9 +64,9 @@ describe('reading tab', () => {
     expect(pic).toMatch(/\?imageView2\/0\/w\/180\/h\/132$/)
 
     await swipe(page, 250)
-    await expect.poll(() => tab.locator('.reading__tab--active').innerText()).toBe('专辑')
+    await expect.poll(() => tab.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('专辑')
     await swipe(page, -250)
-    await expect.poll(() => tab.locator('.reading__tab--active').innerText()).toBe('文章')
+    await expect.poll(() => tab.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('文章')
     await articles.evaluate((el) => el.scrollTo(0, 0))
     await articles.locator('.reading-item').first().click()
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/reading/article?id=35')

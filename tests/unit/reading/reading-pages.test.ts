@@ -18,7 +18,6 @@ import { envelope, scriptService } from '../home/service'
 import { lazyDirective } from '../home/store'
 
 config.global.directives = lazyDirective
-config.global.stubs = { 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } }
 
 const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, pic: `http://h/${from + i}.png`, title: `第${from + i}篇` }))
 

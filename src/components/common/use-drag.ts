@@ -4,7 +4,8 @@
 
 export interface DragCallbacks {
   start(x: number, y: number): void
-  move(x: number, y: number): void
+  /** true: the gesture is ours, the browser neither scrolls nor swipes back with it */
+  move(x: number, y: number): boolean | void
   end(x: number, y: number): void
   cancel(): void
 }
@@ -46,7 +47,7 @@ export function useDrag(cb: DragCallbacks): DragListeners {
     },
     onTouchmove(e) {
       const t = touchOf(e.changedTouches, touchId) ?? touchOf(e.touches, touchId)
-      if (t) cb.move(t.clientX, t.clientY)
+      if (t && cb.move(t.clientX, t.clientY) === true && e.cancelable) e.preventDefault()
     },
     onTouchend(e) {
       const t = touchOf(e.changedTouches, touchId)
