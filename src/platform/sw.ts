@@ -7,10 +7,11 @@
 // own files and then waits: it takes over only once no page of the older build
 // is open, so an open page keeps loading its not yet opened pages from the files
 // of its own build. Taking over, it drops the files no longer listed.
-import { clientsClaim, setCacheNameDetails } from 'workbox-core'
-import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
+import { cacheNames, clientsClaim, setCacheNameDetails } from 'workbox-core'
+import { cleanupOutdatedCaches, getCacheKeyForURL, matchPrecache, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
 import { NavigationRoute, registerRoute } from 'workbox-routing'
 import { NetworkFirst } from 'workbox-strategies'
+import { BOOK_FILE_DIR, BOOK_REFRESH_HEADER } from './worker-protocol'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] }
 
@@ -22,6 +23,9 @@ const START_PAGE = 'index.html'
 const NOT_THE_APP = /\/(api|media|__test|download)\//
 /** A network that neither answers nor fails (a weak signal) holds the start no longer than this. */
 const NAVIGATION_WAIT_SECONDS = 4
+const scope = new URL(self.registration.scope)
+const BOOK_FILES = `${scope.pathname}${BOOK_FILE_DIR}`
+const isBookFile = (url: URL) => url.origin === scope.origin && url.pathname.startsWith(BOOK_FILES) && /^\d{3}\.json$/.test(url.pathname.slice(BOOK_FILES.length))
 
 // Opening the app: the start page comes fresh from the server, which may already
 // serve a newer build; without an answer in time, the precached start page of this
@@ -44,6 +48,31 @@ registerRoute(
     { denylist: [NOT_THE_APP] },
   ),
 )
+
+// A book file whose copy failed the reader's check: the copy in the precache may be
+// the broken one (a download cut short while the worker installed), and it would be
+// handed out again on every try, until a build changed the file.
+registerRoute(
+  ({ request, url }) => isBookFile(url) && request.headers.has(BOOK_REFRESH_HEADER),
+  async ({ request }) => {
+    const key = getCacheKeyForURL(request.url)
+    const cache = await caches.open(cacheNames.precache)
+    if (key) await cache.delete(key)
+    const response = await fetch(request.url, { cache: 'reload', credentials: 'same-origin' })
+    if (key && response.ok && (await isWholeBook(response.clone()))) await cache.put(key, response.clone())
+    return response
+  },
+)
+
+/** A book file's body that parses as a book; the reader itself checks the rest. */
+async function isWholeBook(response: Response): Promise<boolean> {
+  try {
+    const record = JSON.parse(await response.text()) as unknown
+    return typeof record === 'object' && record !== null && Array.isArray((record as { list?: unknown }).list)
+  } catch {
+    return false
+  }
+}
 
 precacheAndRoute(self.__WB_MANIFEST)
 cleanupOutdatedCaches()
