@@ -10,3 +10,6 @@ export const BOOK_FILE_DIR = 'static/bible/'
  * copy only when it is whole.
  */
 export const BOOK_REFRESH_HEADER = 'X-Selavon-Refresh'
+
+/** The message that lets a newer build's waiting worker take over at once. */
+export const TAKE_OVER = 'selavon:take-over'
