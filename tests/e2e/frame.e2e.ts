@@ -321,16 +321,15 @@ describe('offline', () => {
       return (await (await caches.open(name)).keys()).map((r) => r.url).filter((u) => u.includes(p))
     }, part)
 
-  /** A later build of the app, built once: every script renamed, and its pages mark the document "next". */
-  let builtNext: Promise<string> | undefined
-  function nextBuildDir(): Promise<string> {
+  /** A later build of the app beside the served one: every script renamed, and it marks the document "next". */
+  async function buildNext(): Promise<string> {
     const outDir = `${DIST_DIR}-next`
     const mark: Plugin = {
       name: 'next-build',
       transform: (code, id) => (id.endsWith('/src/main.ts') ? `${code}\ndocument.documentElement.dataset.build = 'next'\n` : null),
     }
-    builtNext ??= buildApp(outDir, [mark]).then(() => outDir)
-    return builtNext
+    await buildApp(outDir, [mark])
+    return outDir
   }
 
   async function cacheWholeBuild(): Promise<void> {
@@ -426,7 +425,7 @@ describe('offline', () => {
   })
 
   it('a newer build deployed while the app is open: a reload stays on the build the worker holds, offline too, until the new one is taken', async () => {
-    const next = await nextBuildDir()
+    const next = await buildNext()
     a = await session.open({ offline: true })
     await cacheWholeBuild()
     const build = (page = a!.page) => page.evaluate(() => document.documentElement.dataset.build ?? 'open')
@@ -463,7 +462,7 @@ describe('offline', () => {
       expect(await topRoute(a.page)).toBe('pages/member/vip')
       expect(await toastsSeen(a.page)).not.toContain('页面加载失败，请检查网络后重试')
     } finally {
-      renameSync(DIST_DIR, next)
+      rmSync(DIST_DIR, { recursive: true, force: true })
       renameSync(open, DIST_DIR)
     }
   })
