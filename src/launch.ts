@@ -97,6 +97,15 @@ export function checkUpdate(): void {
   })
 }
 
+/**
+ * The offline worker holds a newer build of the app, ready: offered here, taken at
+ * once by reopening the app on it; declined, it comes with the next start.
+ */
+export async function offerNewBuild(takeOver: () => void): Promise<void> {
+  const { confirm } = await showModal({ title: '发现新版本', content: '新版本已准备好，重新打开即可使用。', confirmText: '重新打开', cancelText: '稍后' })
+  if (confirm) takeOver()
+}
+
 async function offerUpdate(info: UpdateInfoRecord, os: 1 | 2): Promise<void> {
   const { confirm } = await showModal({
     title: '更新提示',

@@ -11,6 +11,7 @@ import { statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
 import { registerOfflineWhenIdle } from './platform/offline'
+import { offerNewBuild } from './launch'
 import { afterFirstDraw, holdUntilFirstDraw, nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
 import { installLazyImages } from './platform/lazy-image'
 import { loadToast } from './platform/ui'
@@ -58,7 +59,7 @@ function openFirstPage(): void {
     // a toast must not wait for the network when it is needed (it may be gone by then)
     void afterFirstDraw().then(loadToast)
     // every build registers it as users get it: when the browser is idle after the first page
-    if (import.meta.env.PROD) registerOfflineWhenIdle()
+    if (import.meta.env.PROD) registerOfflineWhenIdle({ onNewBuild: offerNewBuild })
   })
 }
 openFirstPage()

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { app, offlineWorkerRegistered, service, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { volumeList } from '../../src/utils/bible/volume-list'
+import { BOOK_FILE_DIR } from '../../src/platform/worker-protocol'
+import { DIST_DIR } from './env'
+import { readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 
 const session = useBrowserSession()
 let a: AppHandle | undefined
@@ -448,6 +452,46 @@ describe('reader', () => {
     await finger.swipe([300, 400], [80, 400])
     await expect.poll(() => headers(page)).toEqual([`马太福音${EN2}28`, `马可福音${EN2}1`, `马可福音${EN2}2`])
     await readerReady(page)
+  })
+
+  it('a book file cut short while the worker cached it is asked for again from the network, and the whole copy takes its place', async () => {
+    await service.reset()
+    const file = path.join(DIST_DIR, BOOK_FILE_DIR, '019.json')
+    const whole = readFileSync(file)
+    let page: Page
+    /** The length of the worker's copy of 诗篇; null until it has one. */
+    const cachedLength = () =>
+      page.evaluate(async () => {
+        const name = (await caches.keys()).find((k) => k.startsWith('selavon-precache'))
+        const copy = name ? await (await caches.open(name)).match('static/bible/019.json', { ignoreSearch: true }) : undefined
+        return copy ? (await copy.arrayBuffer()).byteLength : null
+      })
+    // the server answers 诗篇 with status 200 and half of its body while the worker installs
+    writeFileSync(file, whole.subarray(0, whole.length / 2))
+    try {
+      a = await session.open({ hash: '/pages/bible/index', offline: true })
+      page = a.page
+      await offlineWorkerRegistered(page)
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 45_000 }).toBe('activated')
+      expect(await cachedLength()).toBe(Math.floor(whole.length / 2))
+    } finally {
+      writeFileSync(file, whole)
+    }
+    // read without waiting, so a poll sees what is drawn at each try
+    const shown = async (what: string) => (await reader(page).locator(`[data-role="cur"] ${what}`).allInnerTexts()).join('')
+    const text = () => shown('.reader-text')
+    // offline the cut copy is all there is
+    await a.context.setOffline(true)
+    await app(page, 'navigateTo', readerHash(19, 23))
+    await expect.poll(() => shown('.reader-layer__note')).toBe('经文加载失败，请稍后再试')
+    // the network is back: the retry does not take the cut copy again
+    await a.context.setOffline(false)
+    await expect.poll(text, { timeout: 10_000 }).toContain('耶和华是我的牧者，我必不至缺乏。')
+    await expect.poll(cachedLength).toBe(whole.length)
+    // the whole copy is the worker's now: offline, after a reload
+    await a.context.setOffline(true)
+    await page.reload()
+    await expect.poll(text, { timeout: 10_000 }).toContain('耶和华是我的牧者，我必不至缺乏。')
   })
 })
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { app, offlineWorkerRegistered, service, toastsSeen, toastText, topRoute, useBrowserSession, type AppHandle } from './harness'
 import { BOOT_2, BOOT_PORT_1, BOOT_PORT_2, DIST_DIR, MAIN_PORT, SERVICE } from './env'
-import { readFileSync, renameSync, utimesSync, writeFileSync } from 'node:fs'
+import { readFileSync, renameSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import path from 'node:path'
+import type { Plugin } from 'vite'
+import { buildApp } from './build'
 
 const LIST = '/api/kovrel/api_urls_update'
 const session = useBrowserSession()
@@ -440,6 +442,17 @@ describe('offline', () => {
       return (await (await caches.open(name)).keys()).map((r) => r.url).filter((u) => u.includes(p))
     }, part)
 
+  /** A later build of the app beside the served one: every script renamed, and it marks the document "next". */
+  async function buildNext(): Promise<string> {
+    const outDir = `${DIST_DIR}-next`
+    const mark: Plugin = {
+      name: 'next-build',
+      transform: (code, id) => (id.endsWith('/src/main.ts') ? `${code}\ndocument.documentElement.dataset.build = 'next'\n` : null),
+    }
+    await buildApp(outDir, [mark])
+    return outDir
+  }
+
   async function cacheWholeBuild(): Promise<void> {
     const files = precached().length
     await offlineWorkerRegistered(a!.page)
@@ -529,6 +542,49 @@ describe('offline', () => {
     } finally {
       writeFileSync(swPath, worker)
       renameSync(`${loginFile}.gone`, loginFile)
+    }
+  })
+
+  it('a newer build deployed while the app is open: a reload stays on the build the worker holds, offline too, until the new one is taken', async () => {
+    const next = await buildNext()
+    a = await session.open({ offline: true })
+    await cacheWholeBuild()
+    const build = (page = a!.page) => page.evaluate(() => document.documentElement.dataset.build ?? 'open')
+    const started = (page = a!.page) => page.waitForSelector('.sl-page:not(.sl-page--hidden)')
+    // deploy: the server holds the new build only
+    const open = `${DIST_DIR}-open`
+    rmSync(open, { recursive: true, force: true })
+    renameSync(DIST_DIR, open)
+    renameSync(next, DIST_DIR)
+    try {
+      await a.page.reload()
+      await started()
+      expect(await build()).toBe('open')
+      // the browser found the new worker at the reload: it installs, waits, and the app offers it
+      const dialog = a.page.locator('.van-dialog')
+      await dialog.waitFor({ timeout: 20_000 })
+      expect(await dialog.locator('.van-dialog__header').innerText()).toBe('发现新版本')
+      // a second page of the app, opened now, runs the same build
+      const other = await a.context.newPage()
+      await other.goto(`${SERVICE}/`)
+      await started(other)
+      expect(await build(other)).toBe('open')
+      await a.context.setOffline(true)
+      expect(await app(a.page, 'navigateTo', '/pages/member/vip')).toMatchObject({ ok: true })
+      expect(await topRoute(a.page)).toBe('pages/member/vip')
+      // taken: the app opens again on the new build, which runs offline as well
+      await Promise.all([a.page.waitForEvent('load'), dialog.getByRole('button', { name: '重新打开' }).click()])
+      await started()
+      expect(await build()).toBe('next')
+      // the other page's files are gone with the old worker: it opened again on the new build too
+      await expect.poll(() => build(other).catch(() => 'reloading'), { timeout: 15_000 }).toBe('next')
+      await app(a.page, 'reLaunch', '/pages/index/index')
+      expect(await app(a.page, 'navigateTo', '/pages/member/vip')).toMatchObject({ ok: true })
+      expect(await topRoute(a.page)).toBe('pages/member/vip')
+      expect(await toastsSeen(a.page)).not.toContain('页面加载失败，请检查网络后重试')
+    } finally {
+      rmSync(DIST_DIR, { recursive: true, force: true })
+      renameSync(open, DIST_DIR)
     }
   })
 

@@ -24,6 +24,8 @@ export interface BookFile {
 
 const pending = new Map<string, Promise<BookFile>>()
 const opened = new Map<string, BookFile>()
+/** Names whose last copy was broken: asked for again past the offline worker's cache. */
+const stale = new Set<string>()
 const decoder = new TextDecoder()
 
 export { bookFileName }
@@ -33,15 +35,18 @@ function isBookFileName(name: string): boolean {
   return m !== null && bookFileName(Number(m[1])) === name && Number(m[1]) >= 1 && Number(m[1]) <= 66
 }
 
-const brokenError = (name: string, cause?: unknown) => new Error(`经卷文件“${name}”已损坏`, { cause })
+class BrokenBookError extends Error {}
+
+const brokenError = (name: string, cause?: unknown) => new BrokenBookError(`经卷文件“${name}”已损坏`, { cause })
 
 function bookFile(name: string, bytes: Uint8Array, index: ChapterIndex | null): BookFile {
   let whole: BookFileRecord | null = null
   const forget = (cause: unknown): never => {
-    // a broken copy may be a broken download: the next load asks again
+    // a broken copy may be a broken download, or a cached copy of one: the next load asks again, past every cache
     if (opened.get(name) === file) {
       opened.delete(name)
       pending.delete(name)
+      stale.add(name)
     }
     throw brokenError(name, cause)
   }
@@ -71,6 +76,23 @@ function bookFile(name: string, bytes: Uint8Array, index: ChapterIndex | null): 
   return file
 }
 
+/** One download of a book file, checked as far as its first use needs: rejects when it failed or came broken. */
+function download(name: string, refresh: boolean): Promise<BookFile> {
+  return fetchBookBytes(name, refresh).then(
+    (buffer) => {
+      const bytes = new Uint8Array(buffer)
+      const index = indexChapters(bytes)
+      const file = bookFile(name, bytes, index)
+      // laid out otherwise, or cut short: only a whole parse tells
+      if (!index) file.record()
+      return file
+    },
+    (cause: unknown) => {
+      throw new Error(`经卷文件“${name}”加载失败`, { cause })
+    },
+  )
+}
+
 /**
  * The book file of that name ("001.json" … "066.json"), once its bytes have arrived.
  * Repeated lookups give the same promise and the same file; a name outside the 66
@@ -80,29 +102,26 @@ export function openBookFile(name: string): Promise<BookFile> {
   const known = pending.get(name)
   if (known) return known
   if (!isBookFileName(name)) return Promise.reject(new Error(`没有名为“${name}”的经卷文件`))
-  const promise = fetchBookBytes(name).then(
-    (buffer) => {
-      const bytes = new Uint8Array(buffer)
-      const index = indexChapters(bytes)
-      const file = bookFile(name, bytes, index)
-      if (!index) {
-        // laid out otherwise, or cut short: only a whole parse tells
-        try {
-          file.record()
-        } catch (e) {
-          pending.delete(name)
-          throw e
-        }
-      }
-      opened.set(name, file)
-      return file
-    },
-    (cause: unknown) => {
-      // a file that failed to load may load on the next try
-      pending.delete(name)
-      throw new Error(`经卷文件“${name}”加载失败`, { cause })
-    },
-  )
+  const refresh = stale.has(name)
+  const promise = download(name, refresh)
+    .catch((e: unknown) => {
+      // a broken copy may be the offline worker's: asked for once more, at once, from the network
+      if (refresh || !(e instanceof BrokenBookError)) throw e
+      stale.add(name)
+      return download(name, true)
+    })
+    .then(
+      (file) => {
+        stale.delete(name)
+        opened.set(name, file)
+        return file
+      },
+      (e: unknown) => {
+        // a file that failed to load may load on the next try
+        pending.delete(name)
+        throw e
+      },
+    )
   pending.set(name, promise)
   return promise
 }

@@ -3,11 +3,18 @@ import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { indexChapters, readChapter } from '@/utils/bible/book-text'
 
-// files the test serves by name, as the app's download would bring them
-const served = vi.hoisted(() => new Map<string, Uint8Array>())
+// files the test serves by name, as the app's download would bring them; `queued` answers
+// a name's next downloads first, one each (null: no answer); `asked` logs every download
+const { served, queued, asked } = vi.hoisted(() => ({
+  served: new Map<string, Uint8Array>(),
+  queued: new Map<string, (Uint8Array | null)[]>(),
+  asked: [] as string[],
+}))
 vi.mock('@/platform/book-files', () => ({
-  fetchBookBytes: async (name: string) => {
-    const bytes = served.get(name)
+  fetchBookBytes: async (name: string, refresh = false) => {
+    asked.push(refresh ? `${name} past the cache` : name)
+    const next = queued.get(name)?.shift()
+    const bytes = next === undefined ? served.get(name) : next
     if (!bytes) throw new TypeError('Failed to fetch')
     return bytes.slice().buffer
   },
@@ -106,5 +113,42 @@ describe('book files read by chapter', () => {
     const again = await openBookFile('053.json')
     expect(again).not.toBe(file)
     expect(again.chapter(3)).toEqual(chapters[2])
+  })
+})
+
+describe('a broken copy, which may be the offline worker\'s cached one', () => {
+  const cut = bytes(laidOut.slice(0, 120))
+  const asks = (name: string) => asked.filter((a) => a.startsWith(name))
+
+  it.each([
+    ['comes cut short: it is asked for again at once, past the cache', '060.json', [cut], ['loads'], ['060.json', '060.json past the cache']],
+    [
+      'comes cut short and the second ask gets no answer: the next try goes past the cache too',
+      '061.json',
+      [cut, null],
+      ['加载失败', 'loads'],
+      ['061.json', '061.json past the cache', '061.json past the cache'],
+    ],
+    ['comes cut short twice: the load fails as broken', '062.json', [cut, cut], ['已损坏', 'loads'], ['062.json', '062.json past the cache', '062.json past the cache']],
+    ['is no copy at all (no answer): the next try is an ordinary one', '063.json', [null], ['加载失败', 'loads'], ['063.json', '063.json']],
+  ] as const)('a download that %s', async (_what, name, answers, outcomes, expected) => {
+    served.set(name, bytes(laidOut))
+    queued.set(name, [...answers])
+    for (const outcome of outcomes) {
+      if (outcome === 'loads') expect((await openBookFile(name)).chapter(3)).toEqual(chapters[2])
+      else await expect(openBookFile(name)).rejects.toThrow(`经卷文件“${name}”${outcome}`)
+    }
+    // once a whole copy came, later lookups ask nothing
+    await openBookFile(name)
+    expect(asks(name)).toEqual(expected)
+  })
+
+  it('a file found broken inside a chapter is asked for past the cache next time', async () => {
+    served.set('064.json', bytes(laidOut.replace('"阿们。"', '"阿们。')))
+    const file = await openBookFile('064.json')
+    expect(() => file.chapter(3)).toThrow('经卷文件“064.json”已损坏')
+    served.set('064.json', bytes(laidOut))
+    expect((await openBookFile('064.json')).chapter(3)).toEqual(chapters[2])
+    expect(asks('064.json')).toEqual(['064.json', '064.json past the cache'])
   })
 })

@@ -5,13 +5,12 @@ import { getVolume, volumeGroups, volumeList } from '@/utils/bible/volume-list'
 import { bookFileName, loadBookFile, peekBookFile } from '@/utils/bible/books'
 import { BOOK_HEADERS } from '../../../tools/bible/books'
 
-// the build's data files, as the app fetches them; a name in `broken` answers as a failed or broken download once
-const broken = vi.hoisted(() => new Map<string, 'offline' | 'truncated'>())
+// the build's data files, as the app fetches them; a name in `broken` answers its next downloads as failed or broken, one fault each
+const broken = vi.hoisted(() => new Map<string, ('offline' | 'truncated')[]>())
 vi.mock('@/platform/book-files', () => ({
   fetchBookBytes: async (name: string) => {
     const bytes = new Uint8Array(await readFile(path.resolve(__dirname, '../../../src/static/bible', name)))
-    const fault = broken.get(name)
-    broken.delete(name)
+    const fault = broken.get(name)?.shift()
     if (fault === 'offline') throw new TypeError('Failed to fetch')
     return (fault === 'truncated' ? bytes.slice(0, 100) : bytes).buffer
   },
@@ -73,10 +72,11 @@ describe('book lookup', () => {
   })
 
   it.each([
-    ['offline', '063.json', '加载失败', '2JN'],
-    ['truncated', '064.json', '已损坏', '3JN'],
-  ] as const)('a download that is %s fails with a clear error and is asked for again', async (fault, name, message, code) => {
-    broken.set(name, fault)
+    ['offline', '063.json', ['offline'], '加载失败', '2JN'],
+    // a broken copy is asked for again at once: that one is cut short too
+    ['truncated', '064.json', ['truncated', 'truncated'], '已损坏', '3JN'],
+  ] as const)('a download that is %s fails with a clear error and is asked for again', async (_fault, name, faults, message, code) => {
+    broken.set(name, [...faults])
     await expect(loadBookFile(name)).rejects.toThrow(`经卷文件“${name}”${message}`)
     expect(peekBookFile(name)).toBeUndefined()
     expect(await loadBookFile(name)).toMatchObject({ book: code })
