@@ -4,16 +4,16 @@ import { call, segment, type ApiResult } from './client'
 import {
   parseArticle,
   parseArticleCursorPage,
-  parseAuthor,
+  parseAuthorWithArticles,
   parseHandpickArticle,
   parseHandpickCategory,
-  parseHandpickCategoryInfo,
+  parseHandpickCategoryWithArticles,
   parseNumberedPage,
   type ArticleRecord,
-  type AuthorRecord,
+  type AuthorWithArticles,
   type CursorListPage,
   type HandpickArticleRecord,
-  type HandpickCategoryInfoRecord,
+  type HandpickCategoryWithArticles,
   type HandpickCategoryRecord,
   type NumberedListPage,
 } from './types'
@@ -33,8 +33,8 @@ export function getArticles(page: unknown): Promise<ApiResult<NumberedListPage<A
 }
 
 /** One category with the first page of its articles. */
-export function getHandpickCategory(id: unknown): Promise<ApiResult<HandpickCategoryInfoRecord>> {
-  return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryInfo, checkCode: false })
+export function getHandpickCategory(id: unknown): Promise<ApiResult<HandpickCategoryWithArticles>> {
+  return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryWithArticles, checkCode: false })
 }
 
 /** Further pages of a category's articles. */
@@ -48,8 +48,8 @@ export function getHandpickArticles(categoryId: unknown, page: number, count: nu
 }
 
 /** One author with the first page of the author's articles. */
-export function getAuthor(id: unknown): Promise<ApiResult<AuthorRecord>> {
-  return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthor, checkCode: false })
+export function getAuthor(id: unknown): Promise<ApiResult<AuthorWithArticles>> {
+  return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthorWithArticles, checkCode: false })
 }
 
 /** Further articles of an author, by cursor. */
