@@ -6,7 +6,7 @@ import type { CategorySummaryRecord } from '@/api/types'
 import { albumPage, FIRST_CURSOR } from '@/utils/home/album-list'
 import { PAGE_SIZE } from '@/utils/paging'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
-import { sayListFailure } from './list-failure'
+import { sayListFailure } from '@/components/home/list-failure'
 
 export function useAlbumList(groupId?: Ref<string | number>): PagedList<CategorySummaryRecord> & { count: Ref<number> } {
   const count = ref(PAGE_SIZE)
