@@ -47,6 +47,12 @@ export default tseslint.config(
       // page and component names are the app's own (pages/member/vip, contentTop)
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // service HTML is drawn by RichText alone, through the one sanitiser
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/components/common/rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
 )

@@ -18,3 +18,18 @@ describe('lint', () => {
     },
   )
 })
+
+describe('lint on service HTML', () => {
+  const drawn = '<template>\n  <div v-html="html"></div>\n</template>\n\n<script setup lang="ts">\ndefineProps<{ html: string }>()\n</script>\n'
+
+  async function errors(filePath: string): Promise<string[]> {
+    const [result] = await eslint.lintText(drawn, { filePath })
+    return result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId ?? m.message)
+  }
+
+  it('fails v-html in a page or component and allows it in the one rich-text component', async () => {
+    expect(await errors('src/pages/index/sample.vue')).toContain('vue/no-v-html')
+    expect(await errors('src/components/home/sample.vue')).toContain('vue/no-v-html')
+    expect(await problems('src/components/common/rich-text.vue', drawn)).not.toContain('vue/no-v-html')
+  })
+})
