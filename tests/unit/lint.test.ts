@@ -1,5 +1,5 @@
 // The house rules the lint holds: browser APIs only inside the platform layer, and
-// colours said once, as the tokens of src/styles.css.
+// colours and text cuts said once in src/styles.css (its tokens and utility classes).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -54,19 +54,24 @@ describe('lint', () => {
   )
 })
 
-// --- colours as tokens ---------------------------------------
+// --- colours as tokens, cuts as utility classes ---------------------------------------
 
 const HEX = /#[0-9a-f]{3,8}\b/i
 const COLOUR_FUNCTION = /(?<![\w-])(?:rgba?|hsla?|hwb|(?:ok)?lab|(?:ok)?lch)\(/i
 const NAMED = /(?<![\w-])(?:white|black|red|green|blue|yellow|orange|purple|pink|brown|(?:light|dark|dim)?gr[ae]y|silver|gold|navy|teal|maroon|olive|lime|aqua|fuchsia|cyan|magenta)(?![\w-])/i
+// rules on elements a component does not draw (slot content, a child's insides) cannot take a class
+const FOREIGN = /:slotted\(|:deep\(|::v-deep|:global\(/
 
-/** What a piece of CSS writes that belongs to the tokens; `home` is src/styles.css. */
+/** What a piece of CSS writes that belongs to the tokens or the utility classes; `home` is src/styles.css. */
 function cssFaults(css: string, home = false): string[] {
   const faults: string[] = []
   postcss.parse(css).walkDecls((decl) => {
     const value = decl.value.replace(/url\([^)]*\)|'[^']*'|"[^"]*"/g, '')
     const token = home && decl.prop.startsWith('--')
     if (!token && (HEX.test(value) || COLOUR_FUNCTION.test(value) || NAMED.test(value))) faults.push(`colour ${decl.prop}: ${decl.value}`)
+    const cut = (decl.prop === 'text-overflow' && value.includes('ellipsis')) || decl.prop === '-webkit-line-clamp'
+    const rule = decl.parent?.type === 'rule' ? (decl.parent as postcss.Rule).selector : ''
+    if (cut && !home && !FOREIGN.test(rule)) faults.push(`cut ${decl.prop} in ${rule}: use sv-ellipsis or sv-clamp-2`)
   })
   return faults
 }
@@ -95,19 +100,22 @@ function sources(exts: string[]): string[] {
     .filter((f) => !f.startsWith('src/static/') && exts.some((ext) => f.endsWith(ext)))
 }
 
-describe('colours in styles', () => {
+describe('colours and text cuts in styles', () => {
   it.each([
     ['a hex colour', '<style scoped>\n.a { color: #333; }\n</style>', ['colour color: #333']],
     ['a colour function', '<style scoped>\n.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.3); }\n</style>', ['colour box-shadow: 0 1px 2px rgba(0, 0, 0, 0.3)']],
     ['a named colour', '<style scoped>\n.a { border: 1px solid white; }\n</style>', ['colour border: 1px solid white']],
     ['an inline style', '<template>\n  <div><p style="background:#fff">x</p></div>\n</template>', ['colour background: #fff']],
+    ['a one-line cut', '<style scoped>\n.a { overflow: hidden; text-overflow: ellipsis; }\n</style>', ['cut text-overflow in .a: use sv-ellipsis or sv-clamp-2']],
+    ['a two-line clamp', '<style scoped>\n.a { -webkit-line-clamp: 2; }\n</style>', ['cut -webkit-line-clamp in .a: use sv-ellipsis or sv-clamp-2']],
     ['tokens, names that only contain a colour word, an id selector, a picture', '<style scoped>\n#fade .a { color: var(--sv-text); animation: redraw 1s; background: transparent url(static/img/white.png); }\n</style>', []],
+    ['a cut of slot content', '<style scoped>\n:slotted(span) { text-overflow: ellipsis; }\n</style>', []],
   ])('finds %s', (_what, source, faults) => {
     expect(styleFaults('src/components/sample.vue', source)).toEqual(faults)
   })
 
   it('lets the style sheet define colours as tokens only', () => {
-    expect(styleFaults('src/styles.css', ':root { --sv-x: #123456; }\nbody { color: #333; }')).toEqual(['colour color: #333'])
+    expect(styleFaults('src/styles.css', ':root { --sv-x: #123456; }\n.sv-ellipsis { text-overflow: ellipsis; }\nbody { color: #333; }')).toEqual(['colour color: #333'])
   })
 
   it('holds for every component and style sheet of the app', () => {
