@@ -304,13 +304,18 @@ describe('home and album lists against a hostile service and a weak network', ()
     const page = a.page
     await page.setViewportSize({ width: 320, height: 568 })
     await expect.poll(() => home(page).locator('.speakers .section-head__title').innerText()).toBe(long)
-    const grid = (await home(page).locator('.home__groups').boundingBox())!
-    const tiles = await home(page).locator('.home__group').all()
-    expect(tiles).toHaveLength(groups.length)
-    for (const tile of tiles) {
-      const box = (await tile.boundingBox())!
-      expect(box.x + box.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5)
-    }
+    expect(await home(page).locator('.home__group').count()).toBe(groups.length)
+    // read in one frame once the layout has taken the new width: a resize reaches the layout
+    // unit a moment later, and a grid measured before it against tiles after it disagree
+    const overflow = () =>
+      home(page)
+        .locator('.home__groups')
+        .evaluate((grid) => {
+          const edge = grid.getBoundingClientRect().right
+          return Math.max(...[...grid.querySelectorAll('.home__group')].map((t) => t.getBoundingClientRect().right - edge))
+        })
+    await expect.poll(() => page.evaluate(() => document.documentElement.clientWidth)).toBe(320)
+    await expect.poll(overflow).toBeLessThanOrEqual(0.5)
     // the badge keeps to one line and the link beside a long title keeps its one line too
     const badge = (await home(page).locator('.practice-item__group').first().boundingBox())!
     expect(badge.height).toBeLessThan(24)
