@@ -5,6 +5,7 @@
 // answer of thousands) draws its first step, and each reach-bottom draws the next
 // before the next page is asked for.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import type { Id } from '@/api/types'
 import type { FooterState } from './paging'
 import { useDrawnList } from './use-draw-step'
 
@@ -12,7 +13,7 @@ export interface PageRequest {
   /** the page number to ask for (counted lists) */
   page: number
   /** the cursor to send (cursor lists) */
-  cursor: unknown
+  cursor: Id
 }
 
 /** One answered page as the list takes it. */
@@ -20,7 +21,7 @@ export interface PageOutcome<T> {
   items: readonly T[]
   ended: boolean
   /** the cursor for the next request; kept as it was when absent */
-  cursor?: unknown
+  cursor?: Id
   /** the page to ask for next; one more than asked when absent */
   nextPage?: number
 }
@@ -33,7 +34,7 @@ export interface PagedListOptions<T> {
    */
   fetchPage: (request: PageRequest, held: readonly T[]) => Promise<PageOutcome<T> | null>
   firstPage?: number
-  firstCursor?: unknown
+  firstCursor?: Id
 }
 
 export interface PagedList<T> {
@@ -74,7 +75,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const failed = ref(false)
   let page = firstPage
-  let cursor: unknown = firstCursor
+  let cursor: Id = firstCursor
   let generation = 0
 
   async function loadMore(opts: { quiet?: boolean } = {}): Promise<boolean> {
