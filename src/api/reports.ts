@@ -5,7 +5,8 @@
 // retried.
 import type { AudioErrorInfo } from '@/platform/audio'
 import { request, type HttpRequest } from '@/platform/http'
-import { idPart, text } from '@/utils/values'
+import { text } from '@/utils/values'
+import { segment } from './client'
 import type { Id } from './types'
 
 function quietly(req: HttpRequest): Promise<void> {
@@ -17,7 +18,7 @@ function quietly(req: HttpRequest): Promise<void> {
 
 /** GET /api/content/play_times/add/<id>, without any header of the app's own. */
 export function sendPlayCount(serviceBase: string, id: Id): Promise<void> {
-  return quietly({ url: `${serviceBase}/api/content/play_times/add/${idPart(id)}`, method: 'GET' })
+  return quietly({ url: `${serviceBase}/api/content/play_times/add/${segment(id)}`, method: 'GET' })
 }
 
 /**

@@ -6,7 +6,7 @@ import { fakePaymentFromWindow } from './payment-fake'
 import type { PaymentBackend, PaymentChannel, PaymentRequest, PaymentResult } from './payment-types'
 
 // the types of what this module's functions take and give, for its callers
-export type { PaymentBackend, PaymentChannel, PaymentRequest, PaymentResult } from './payment-types'
+export type { PaymentChannel, PaymentResult } from './payment-types'
 
 const web: PaymentBackend = {
   channels: () => Promise.resolve([]),
