@@ -37,6 +37,13 @@ export interface PagedListOptions<T> {
   firstCursor?: Id
 }
 
+export interface LoadOptions {
+  /** the footer does not show "loading" (a first page) */
+  quiet?: boolean
+  /** asks for the next page at once: no step is drawn first, and a list that has ended asks once more */
+  force?: boolean
+}
+
 export interface PagedList<T> {
   /** what to draw: everything held while it fits the rows drawn so far */
   items: Readonly<Ref<readonly T[]>>
@@ -54,11 +61,10 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /**
    * Draws the next step of what is held, or, when everything held is drawn, asks for
-   * the next page unless one is in flight or the list has ended. `quiet` keeps the
-   * footer from showing "loading" (a first page). Resolves true when rows were drawn
-   * or a page was added.
+   * the next page unless one is in flight or the list has ended. Resolves true when
+   * rows were drawn or a page was added.
    */
-  loadMore(options?: { quiet?: boolean }): Promise<boolean>
+  loadMore(options?: LoadOptions): Promise<boolean>
   /** Starts afresh: empties the list and drops any answer still on its way. */
   reset(): void
   /** reset, then the first page */
@@ -78,9 +84,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let cursor: Id = firstCursor
   let generation = 0
 
-  async function loadMore(opts: { quiet?: boolean } = {}): Promise<boolean> {
-    if (drawn.more()) return true
-    if (loading.value || ended.value) return false
+  async function loadMore(opts: LoadOptions = {}): Promise<boolean> {
+    if (!opts.force && drawn.more()) return true
+    if (loading.value || (ended.value && !opts.force)) return false
     const asked = generation
     loading.value = true
     if (!opts.quiet) status.value = 'loading'
