@@ -111,7 +111,9 @@ describe('speakers, from a service that answers badly', () => {
     const speaker = shown(page, 'pages/speaker/info')
     await expect.poll(() => speaker.locator('.load-more').getAttribute('data-status')).toBe('more')
     expect(await speaker.innerText()).not.toContain('未找到该讲员')
-    await speaker.locator('.load-more__more').click()
+    // tapped where it stands: a click that first scrolls the footer into view brings a
+    // reach-bottom of its own, which may already have asked again and ended the list
+    await speaker.locator('.load-more__more').dispatchEvent('click')
     await expect.poll(() => speaker.locator('.speaker-info__name').innerText()).toBe('王恩典')
     // the first page of his albums came (a short screen may already have asked for the next one)
     await expect.poll(() => speaker.locator('.category-item').count()).toBeGreaterThanOrEqual(10)
