@@ -1,110 +1,124 @@
-// The script the first page (the home page) needs before it is drawn, raw and gzip, and
-// what the start has fetched by the time the network is idle; the time to the first
-// drawn home page from stored home data with a 4x slower CPU; and which pictures are
-// fetched before the user scrolls.
+// The first page (the home page) of a returning user, beside the floor's trivial page,
+// 4x CPU slowdown, a plain load (no offline worker yet): the script needed before the
+// page is drawn, raw and gzip, and what the start has fetched by the time the network
+// is idle; the time to the page drawn from stored home data; and which of the app's
+// pictures are fetched before the user scrolls.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { kilobytes, phoneContext, runs, throttleCpu, timing } from './measure'
+import { drawnProbe, homeData, targets, type Target } from './targets'
 import type { Bench } from './types'
 
-const RUNS = 5
+const RUNS = runs(5)
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+interface Start {
+  drawn: number
+  /** the scripts fetched before the page was drawn, and until the network was idle (first run only) */
+  beforeDraw?: string[]
+  all?: string[]
+  pictures?: { fetched: number; belowFold: number; belowFetched: number }
+}
 
-const bench: Bench = async ({ browser, serviceUrl, distDir }) => {
+async function start(browser: Browser, t: Target, home: unknown, look: boolean): Promise<Start> {
   // a returning user: the home data of an earlier run is stored, the privacy terms agreed to
-  const stored = ((await (await fetch(`${serviceUrl}/api/index`)).json()) as { data: unknown }).data
-  const scripts = new Set<string>()
-  let beforeDraw = new Set<string>()
-  const launched: number[] = []
-  const drawn: number[] = []
-  let pictures = { fetched: 0, belowFold: 0, belowFetched: 0 }
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await context.addInitScript((home: unknown) => {
-      localStorage.setItem('homeData_storage', JSON.stringify({ v: home }))
-      localStorage.setItem('agree_protocol', JSON.stringify({ v: 1 }))
-    }, stored)
+  const context = await phoneContext(browser)
+  try {
+    await context.addInitScript({ content: `${t.storeHome(home)};${t.agreed}` })
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(() => {
-      const w = window as unknown as { __launched?: number; __drawn?: number }
-      new MutationObserver((_m, obs) => {
-        // the launch screen goes once the first page has been drawn
-        if (w.__launched === undefined && document.readyState !== 'loading' && !document.getElementById('launch-screen')) w.__launched = performance.now()
-        // the home page shows what it keeps: its group tiles are there
-        if (w.__drawn === undefined && document.querySelector('.home__group')) w.__drawn = performance.now()
-        if (w.__launched !== undefined && w.__drawn !== undefined) obs.disconnect()
-      }).observe(document, { childList: true, subtree: true })
-    })
+    await throttleCpu(page)
+    await page.addInitScript({ content: drawnProbe(t.drawn) })
+    const scripts = new Set<string>()
     const images = new Set<string>()
     page.on('response', (r) => {
       const type = r.request().resourceType()
-      if (i === 0 && type === 'script') scripts.add(new URL(r.url()).pathname)
+      if (type === 'script') scripts.add(new URL(r.url()).pathname)
       if (type === 'image') images.add(r.url())
     })
-    await page.goto(`${serviceUrl}/`)
-    await page.waitForFunction(() => {
-      const w = window as unknown as { __launched?: number; __drawn?: number }
-      return w.__launched !== undefined && w.__drawn !== undefined
-    }, null, { timeout: 30_000 })
-    const t = await page.evaluate(() => {
-      const w = window as unknown as { __launched: number; __drawn: number }
-      return { launched: w.__launched, drawn: w.__drawn }
+    await page.goto(`${t.url}/`)
+    await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 30_000 })
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn)
+    if (!look) return { drawn }
+    const beforeDraw = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      drawn,
+    )
+    // let the pictures of the first screen come, then see whether any further down was asked for
+    await page.waitForLoadState('networkidle')
+    if (t.name !== 'app') return { drawn, beforeDraw, all: [...scripts] }
+    const lazy = await page.evaluate(() => {
+      const home = document.querySelector('.sl-page[data-route="pages/index/index"]')
+      const below = [...(home?.querySelectorAll('img[lazy]') ?? [])].filter((img) => img.getBoundingClientRect().top >= window.innerHeight)
+      // the lazy loader marks a picture it has started to load
+      return { below: below.length, started: below.filter((img) => img.getAttribute('lazy') !== 'loading').length }
     })
-    launched.push(t.launched)
-    // drawn means on the screen: not before the launch screen has gone
-    drawn.push(Math.max(t.launched, t.drawn))
-    if (i === 0) {
-      beforeDraw = new Set(
-        await page.evaluate((at) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
-            .map((e) => new URL(e.name).pathname),
-        t.drawn,
-        ),
-      )
-      // let the pictures of the first screen come, then see whether any further down was asked for
-      await page.waitForLoadState('networkidle')
-      const lazy = await page.evaluate(() => {
-        const home = document.querySelector('.sl-page[data-route="pages/index/index"]')
-        const below = [...(home?.querySelectorAll('img[lazy]') ?? [])].filter((img) => img.getBoundingClientRect().top >= window.innerHeight)
-        // the lazy loader marks a picture it has started to load
-        return { below: below.length, started: below.filter((img) => img.getAttribute('lazy') !== 'loading').length }
-      })
-      pictures = { fetched: images.size, belowFold: lazy.below, belowFetched: lazy.started }
-    }
+    return { drawn, beforeDraw, all: [...scripts], pictures: { fetched: images.size, belowFold: lazy.below, belowFetched: lazy.started } }
+  } finally {
     await context.close()
   }
-  const size = (files: Set<string>) => {
-    let raw = 0
-    let gz = 0
-    for (const p of files) {
-      const file = readFileSync(path.join(distDir, p.replace(/^\//, '')))
-      raw += file.length
-      gz += gzipSync(file, { level: 9 }).length
-    }
-    return { raw, gz }
+}
+
+function size(distDir: string, files: string[]): { raw: number; gz: number } {
+  let raw = 0
+  let gz = 0
+  for (const p of new Set(files)) {
+    const file = readFileSync(path.join(distDir, p.replace(/^\//, '')))
+    raw += file.length
+    gz += gzipSync(file, { level: 9 }).length
   }
-  const first = size(beforeDraw)
+  return { raw, gz }
+}
+
+const bench: Bench = async (env) => {
+  const ts = targets(env)
+  const homes = await Promise.all(ts.map((t) => homeData(t.url)))
+  const results = ts.map(() => [] as Start[])
+  // the two take turns, so that a busy moment of the machine weighs on both
+  for (let i = 0; i < RUNS; i++) for (const [k, t] of ts.entries()) results[k].push(await start(env.browser, t, homes[k], i === 0))
+  const [app, floor] = results.map((r, k) => {
+    const first = r[0]
+    return {
+      before: size(ts[k].distDir, first.beforeDraw!),
+      files: first.beforeDraw!.length,
+      all: size(ts[k].distDir, first.all!),
+      allFiles: first.all!.length,
+      drawn: r.map((s) => s.drawn),
+      pictures: first.pictures,
+    }
+  })
   // BENCH_FILES=1 lists the first page's files, largest first, to see what weighs
   if (process.env.BENCH_FILES === '1') {
-    const each = [...beforeDraw].map((p) => ({ p, ...size(new Set([p])) })).sort((a, b) => b.gz - a.gz)
-    for (const f of each) console.error(`${kb(f.gz).padStart(9)} gzip ${kb(f.raw).padStart(9)} raw  ${f.p}`)
+    for (const [k, t] of ts.entries()) {
+      const each = results[k][0].beforeDraw!.map((p) => ({ p, ...size(t.distDir, [p]) })).sort((a, b) => b.gz - a.gz)
+      for (const f of each) console.error(`${t.name.padEnd(5)} ${kilobytes(f.gz).text.padStart(9)} gzip ${kilobytes(f.raw).text.padStart(9)} raw  ${f.p}`)
+    }
   }
-  const all = size(scripts)
+  const pictures = app.pictures!
   return [
-    { measure: `first page script, before it is drawn (${beforeDraw.size} files), raw`, value: kb(first.raw) },
-    { measure: 'first page script, before it is drawn, gzip', value: kb(first.gz), aim: '< 70 KB' },
-    { measure: `script fetched by the start until the network is idle (${scripts.size} files), gzip`, value: kb(all.gz) },
-    { measure: `first page drawn (launch screen gone), CPU ×4 (median of ${RUNS})`, value: `${median(launched).toFixed(0)} ms` },
-    { measure: `home page drawn from stored data, CPU ×4 (median of ${RUNS})`, value: `${median(drawn).toFixed(0)} ms` },
+    { measure: '3. first page script, before it is drawn, gzip', app: kilobytes(app.before.gz), floor: kilobytes(floor.before.gz), aim: '≤ 1.4×' },
+    {
+      measure: `first page script, before it is drawn, raw (app ${app.files} files, floor ${floor.files})`,
+      app: kilobytes(app.before.raw),
+      floor: kilobytes(floor.before.raw),
+    },
+    {
+      measure: `script fetched by the start until the network is idle, gzip (app ${app.allFiles} files, floor ${floor.allFiles})`,
+      app: kilobytes(app.all.gz),
+      floor: kilobytes(floor.all.gz),
+    },
+    {
+      measure: `plain load (no worker), home data stored, CPU ×4: home drawn (median of ${RUNS})`,
+      app: timing(app.drawn),
+      floor: timing(floor.drawn),
+    },
     {
       measure: `pictures fetched before a scroll (${pictures.belowFold} of the home page's lie below the first screen)`,
-      value: `${pictures.fetched} fetched, ${pictures.belowFetched} of them below`,
+      app: `${pictures.fetched} fetched, ${pictures.belowFetched} of them below`,
       aim: '0 below',
     },
   ]
