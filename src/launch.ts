@@ -18,6 +18,7 @@ import { statsKey } from './settings'
 import { DISCOVERY_TIMEOUT, initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
 import { holdRequestsUntil, initBaseUrl, setBaseUrl } from './utils/request'
 import { storedToken } from './store/modules/login'
+import { initAudio } from './store/now-playing'
 import { getUpdateInfo } from './api/frame'
 import { offersUpdate, type UpdateInfoRecord } from './api/types'
 
@@ -62,7 +63,7 @@ export async function onLaunch(store: Store<unknown>, stats: StatisticsPlugin): 
   await settled
   // each step stands alone: one that fails is logged and the rest still run
   guarded('statistics', () => stats.init(statsKey, false, 'BaiduTongji', appInfo.version))
-  guarded('audio', () => store.dispatch('initAudio'))
+  guarded('audio', () => initAudio(store))
   guarded('orientation', () => lockOrientation('portrait-primary'))
   guarded('update', () => checkUpdate())
 }

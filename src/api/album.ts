@@ -1,15 +1,15 @@
 // The album page's endpoints.
 import { call, ignoreData, segment, type ApiResult } from './client'
-import { parseCategory, type CategoryRecord, type Id } from './types'
+import { parseAlbumToOpen, parseAlbumWithItems, type AlbumToOpen, type AlbumWithItems, type Id } from './types'
 
 /** The album with the item to open; `contentId` empty opens the service's choice. */
-export function getAlbum(id: Id, contentId: Id): Promise<ApiResult<CategoryRecord>> {
-  return call({ path: '/api/category/info', query: { id, content_id: contentId }, header: 'token', parse: parseCategory, checkCode: false })
+export function getAlbum(id: Id, contentId: Id): Promise<ApiResult<AlbumToOpen>> {
+  return call({ path: '/api/category/info', query: { id, content_id: contentId }, header: 'token', parse: parseAlbumToOpen, checkCode: false })
 }
 
 /** The album with up to 100 of its items ("展开全部"); an album without an id is asked for with an empty one. */
-export function getWholeAlbum(id: Id | undefined): Promise<ApiResult<CategoryRecord>> {
-  return call({ path: '/api/category/info/', query: [['id', id], ['count', 100]], header: 'token', parse: parseCategory, checkCode: false })
+export function getWholeAlbum(id: Id | undefined): Promise<ApiResult<AlbumWithItems>> {
+  return call({ path: '/api/category/info/', query: [['id', id], ['count', 100]], header: 'token', parse: parseAlbumWithItems, checkCode: false })
 }
 
 /** Keeps or drops the album among the member's favourites. The token goes alone, so the body is JSON. */

@@ -1,8 +1,10 @@
 // How every endpoint function of src/api/ talks to the service: through the request
 // client (which shows "请求接口失败" and the not-logged-in message), with the query
 // values percent-encoded, the token header where the endpoint wants it, and the
-// answer turned into a typed result. Pages never see a raw body.
+// answer turned into a typed result. Pages never see a raw body, and tell the user
+// about a result that is no success through `sayRefusal` alone.
 import { DEFAULT_HEADER, myRequest } from '@/utils/request'
+import { showToast } from '@/platform/ui'
 import { loginState, storedToken } from '@/store/modules/login'
 import { isRecord, numberOf, text } from '@/utils/values'
 
@@ -102,6 +104,8 @@ export function readAnswer<T>(body: unknown, parse: (data: unknown) => T | null,
 }
 
 export const FAILED_TEXT = '操作失败，请稍后重试'
+/** What a list says when a page of it came back unusable and the service sent no reason. */
+export const LIST_FAILED = '加载失败，请稍后重试'
 
 /**
  * What to tell the user about a result that is no success: the service's own message,
@@ -112,6 +116,15 @@ export function refusalText(result: ApiResult<unknown>, fallback = FAILED_TEXT):
   if (result === null || result.ok || result.code === 100) return null
   const msg = result.msg.trim()
   return msg !== '' && result.code !== 0 ? msg : fallback
+}
+
+/**
+ * Tells the user, in a toast of 2000 ms, why a result is no success (`refusalText`);
+ * says nothing where the request client has spoken already.
+ */
+export function sayRefusal(result: ApiResult<unknown>, fallback = FAILED_TEXT): void {
+  const said = refusalText(result, fallback)
+  if (said !== null) showToast({ title: said, duration: 2000 })
 }
 
 /** For endpoints whose answer carries nothing the app reads. */

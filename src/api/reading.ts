@@ -4,16 +4,16 @@ import { call, segment, type ApiResult } from './client'
 import {
   parseArticle,
   parseArticleCursorPage,
-  parseAuthor,
+  parseAuthorWithArticles,
   parseHandpickArticle,
   parseHandpickCategory,
-  parseHandpickCategoryInfo,
+  parseHandpickCategoryWithArticles,
   parseNumberedPage,
   type ArticleRecord,
-  type AuthorRecord,
+  type AuthorWithArticles,
   type CursorListPage,
   type HandpickArticleRecord,
-  type HandpickCategoryInfoRecord,
+  type HandpickCategoryWithArticles,
   type HandpickCategoryRecord,
   type NumberedListPage,
   type Id,
@@ -34,8 +34,8 @@ export function getArticles(page: number): Promise<ApiResult<NumberedListPage<Ar
 }
 
 /** One category with the first page of its articles. */
-export function getHandpickCategory(id: Id): Promise<ApiResult<HandpickCategoryInfoRecord>> {
-  return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryInfo, checkCode: false })
+export function getHandpickCategory(id: Id): Promise<ApiResult<HandpickCategoryWithArticles>> {
+  return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryWithArticles, checkCode: false })
 }
 
 /** Further pages of a category's articles. */
@@ -49,8 +49,8 @@ export function getHandpickArticles(categoryId: Id, page: number, count: number)
 }
 
 /** One author with the first page of the author's articles. */
-export function getAuthor(id: Id): Promise<ApiResult<AuthorRecord>> {
-  return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthor, checkCode: false })
+export function getAuthor(id: Id): Promise<ApiResult<AuthorWithArticles>> {
+  return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthorWithArticles, checkCode: false })
 }
 
 /** Further articles of an author, by cursor. */

@@ -1,22 +1,10 @@
-// Making an item current: one uninterrupted run of the audio module's commits. The
-// content type goes before the address (the address starts the background player
-// only for audio), and the id is committed once per choice (each commit with an id
-// reports one play count and one view record).
+// How pages and components change what plays: the audio module's mutation names for
+// single changes, and one typed helper per action. Whatever starts something playing
+// (an album's answer, a row of a list, the one practice item, a list page that
+// becomes the play list) is one action: the order of its commits lives in the module.
 import type { Store } from 'vuex'
-import type { AudioNavigate } from './modules/audio'
-
-export interface CurrentChoice {
-  /** which player page the floating button reopens; left as it is when absent */
-  navigate?: AudioNavigate
-  id: unknown
-  title: unknown
-  mediaUrl: unknown
-  contentType: unknown
-  /** position in the list that is, or will become, the play list */
-  index?: number
-  /** some player pages hand over the title before the address */
-  titleFirst?: boolean
-}
+import type { AudioActionPayloads, HeldList, OneItem, RowChoice } from './modules/audio'
+import type { PlayableAlbum } from '../api/types'
 
 export const AUDIO_MUTATIONS = {
   navigate: 'getAudioNavigate',
@@ -34,17 +22,59 @@ export const AUDIO_MUTATIONS = {
   searchKeywords: 'getSearchKeywords',
 } as const
 
-export function makeCurrent(store: Pick<Store<unknown>, 'commit'>, choice: CurrentChoice): void {
-  const m = AUDIO_MUTATIONS
-  if (choice.navigate !== undefined) store.commit(m.navigate, choice.navigate)
-  store.commit(m.contentType, choice.contentType)
-  store.commit(m.id, choice.id)
-  if (choice.titleFirst) {
-    store.commit(m.title, choice.title)
-    store.commit(m.src, choice.mediaUrl)
-  } else {
-    store.commit(m.src, choice.mediaUrl)
-    store.commit(m.title, choice.title)
-  }
-  if (choice.index !== undefined) store.commit(m.index, choice.index)
+export const AUDIO_ACTIONS = {
+  init: 'initAudio',
+  playOrPause: 'PlayOrPause',
+  prevOrNext: 'PrevOrNext',
+  selectListPlay: 'selectListPlay',
+  sliderChange: 'sliderChange',
+  openAlbum: 'openAlbum',
+  playListRow: 'playListRow',
+  playOne: 'playOne',
+  setPlayList: 'setPlayList',
+} as const satisfies Record<string, keyof AudioActionPayloads>
+
+type Dispatcher = Pick<Store<unknown>, 'dispatch'>
+
+function run<K extends keyof AudioActionPayloads>(store: Dispatcher, action: K, payload: AudioActionPayloads[K]): Promise<unknown> {
+  return store.dispatch(action, payload)
+}
+
+/** Wires the background player's events to the store; once per launch. */
+export function initAudio(store: Dispatcher): Promise<unknown> {
+  return run(store, AUDIO_ACTIONS.init, undefined)
+}
+
+export function playOrPause(store: Dispatcher): void {
+  void run(store, AUDIO_ACTIONS.playOrPause, undefined)
+}
+
+/** The entry before or after the current one, wrapping round the play list. */
+export function prevOrNext(store: Dispatcher, direction: 'prev' | 'next'): void {
+  void run(store, AUDIO_ACTIONS.prevOrNext, direction)
+}
+
+/** Seeks to the audio panel slider's value. */
+export function sliderChange(store: Dispatcher, value: unknown): void {
+  void run(store, AUDIO_ACTIONS.sliderChange, value)
+}
+
+/** The album page's answer becomes what plays, its item first. */
+export function openAlbum(store: Dispatcher, album: PlayableAlbum): void {
+  void run(store, AUDIO_ACTIONS.openAlbum, album)
+}
+
+/** Plays the row of a list that is, or will become, the play list. */
+export function playListRow(store: Dispatcher, row: RowChoice): void {
+  void run(store, AUDIO_ACTIONS.playListRow, row)
+}
+
+/** Plays one record as the whole play list. */
+export function playOne(store: Dispatcher, one: OneItem): void {
+  void run(store, AUDIO_ACTIONS.playOne, one)
+}
+
+/** A player page's list, as far as it is held, becomes the play list. */
+export function setPlayList(store: Dispatcher, held: HeldList): void {
+  void run(store, AUDIO_ACTIONS.setPlayList, held)
 }

@@ -70,19 +70,6 @@ export function hasId(id: unknown): id is number | string {
   return v !== undefined && v !== 0 && v !== '0'
 }
 
-export const FAILED_TEXT = '操作失败，请稍后重试'
-
-/**
- * What to tell the user about an answer that did not succeed: the service's own message,
- * or `fallback` when it sent none (or no envelope at all), so a toast is never blank.
- */
-export function failureText(res: unknown, fallback = FAILED_TEXT): string {
-  if (!isRecord(res)) return fallback
-  const msg = text(res.msg).trim()
-  // a success message ("ok") says nothing about why the answer is unusable
-  return msg !== '' && !numberIs(res.code, 0) ? msg : fallback
-}
-
 export const TOKEN_MAX = 4096
 
 /**

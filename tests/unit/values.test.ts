@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText, hasId, idOf, numberIs, numberOf, sameId, text, webAddress, wholeNumber } from '@/utils/values'
+import { hasId, idOf, numberIs, numberOf, sameId, text, webAddress, wholeNumber } from '@/utils/values'
 import * as types from '@/api/types'
 
 // service values that once crashed or garbled a page
@@ -12,7 +12,6 @@ describe('value helpers', () => {
     expect(idOf(v)).toBeUndefined()
     expect(sameId(v, v)).toBe(false)
     expect(hasId(v)).toBe(false)
-    expect(failureText({ code: 1, msg: v }, '兜底')).toBe('兜底')
   })
 
   it.each([
@@ -42,15 +41,6 @@ describe('value helpers', () => {
     expect(numberIs('100', 100)).toBe(true)
     expect(numberIs('', 0)).toBe(false)
     expect([0, '0', '', 7, '7'].map(hasId)).toEqual([false, false, false, true, true])
-  })
-
-  it.each([
-    [{ code: 1, msg: '已下架' }, '已下架'],
-    [{ code: 0, msg: 'ok' }, '兜底'],
-    [{ code: 1, msg: '  ' }, '兜底'],
-    ['<html>502</html>', '兜底'],
-  ])('failureText(%j)', (res, expected) => {
-    expect(failureText(res, '兜底')).toBe(expected)
   })
 })
 

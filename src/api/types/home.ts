@@ -1,7 +1,7 @@
 // Answer records of the home page, the album tab and groups, and the reading area
 // (handpicked articles, their categories, articles and authors).
 import { idOf, isRecord, text, webAddress } from '../../utils/values'
-import { entriesOf, looseOf, parseCategorySummary, parseCursorPage, type CategorySummaryRecord, type CursorListPage, type Id, type Loose } from './shared'
+import { entriesOf, looseOf, parseCategorySummary, parseCursorPage, refusingWithout, type CategorySummaryRecord, type CursorListPage, type Having, type Id, type Loose } from './shared'
 
 /** The entries of a list field that parse; refused entries and a missing list give fewer or none. */
 function recordsIn<T>(v: unknown, parse: (entry: unknown) => T | null): T[] {
@@ -240,6 +240,10 @@ export function parseHandpickCategoryInfo(v: unknown): HandpickCategoryInfoRecor
   }
 }
 
+/** The category page's answer: not usable without its first page of articles. */
+export type HandpickCategoryWithArticles = Having<HandpickCategoryInfoRecord, 'article_list'>
+export const parseHandpickCategoryWithArticles = refusingWithout(parseHandpickCategoryInfo, 'article_list')
+
 /** An author with the first page of the author's articles. */
 export interface AuthorRecord {
   author_avatar: string
@@ -254,3 +258,7 @@ export function parseAuthor(v: unknown): AuthorRecord | null {
   if (!isRecord(v)) return null
   return { author_avatar: webAddress(v.author_avatar), author_name: text(v.author_name), article_list: parseArticleCursorPage(v.article_list) }
 }
+
+/** The author page's answer: not usable without its first page of articles. */
+export type AuthorWithArticles = Having<AuthorRecord, 'article_list'>
+export const parseAuthorWithArticles = refusingWithout(parseAuthor, 'article_list')

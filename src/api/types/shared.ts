@@ -25,6 +25,20 @@ export function looseOf(v: unknown): Loose | undefined {
 
 export { idOf, numberOf, text }
 
+/** A record whose field `K` came with the answer. */
+export type Having<T, K extends keyof T> = T & { [P in K]-?: NonNullable<T[P]> }
+
+/**
+ * `parse`, which also answers "not usable" when the record came without `key`: for a
+ * page that can do nothing with the record but through that field.
+ */
+export function refusingWithout<T extends object, K extends keyof T>(parse: (v: unknown) => T | null, key: K): (v: unknown) => Having<T, K> | null {
+  return (v) => {
+    const record = parse(v)
+    return record === null || record[key] === null || record[key] === undefined ? null : (record as Having<T, K>)
+  }
+}
+
 /** A list of entries each turned by `parse`; an entry it refuses stays in its place as null. */
 export function entriesOf<T>(v: unknown, parse: (entry: unknown) => T | null): (T | null)[] | null {
   return Array.isArray(v) ? v.map((e) => parse(e)) : null
@@ -166,6 +180,24 @@ export function parseCategory(v: unknown): CategoryRecord | null {
     content_list: entriesOf(v.content_list, parseContent),
     content_info: parseContent(v.content_info),
   }
+}
+
+/** An album with its items (as far as the service sends them). */
+export type AlbumWithItems = Having<CategoryRecord, 'content_list'>
+
+export const parseAlbumWithItems = refusingWithout(parseCategory, 'content_list')
+
+/** An album the album page can open: with the item to open, or with no items at all. */
+export type PlayableAlbum = Having<AlbumWithItems, 'content_info'>
+export type AlbumToOpen = PlayableAlbum | (AlbumWithItems & { content_list: []; content_info: null })
+
+/** The album answer, not usable without its items, nor without the item to open while it has any. */
+export function parseAlbumToOpen(v: unknown): AlbumToOpen | null {
+  const album = parseAlbumWithItems(v)
+  if (album === null) return null
+  const item = album.content_info
+  if (item !== null) return { ...album, content_info: item }
+  return album.content_list.length === 0 ? { ...album, content_list: [], content_info: null } : null
 }
 
 /** A favourite album. */

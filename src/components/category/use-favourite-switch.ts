@@ -4,7 +4,7 @@
 // moves by itself, and a tap while a request is on its way sends nothing more.
 import { ref } from 'vue'
 import type { ApiResult } from '@/api/client'
-import { refusalText } from '@/api/client'
+import { sayRefusal } from '@/api/client'
 import { navigateTo, usePage } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 
@@ -41,7 +41,7 @@ export function useFavouriteSwitch(): FavouriteSwitch {
     } else if (result.code === 100) {
       if (!gone) void navigateTo(LOGIN_PAGE)
     } else {
-      showToast({ title: refusalText(result) ?? '', duration: 2000 })
+      sayRefusal(result)
     }
   }
   return { busy, toggle }

@@ -4,10 +4,9 @@
 // (an answer to an earlier show is dropped, side effects and all).
 import type { Ref } from 'vue'
 import type { ApiResult } from '@/api/client'
-import { refusalText } from '@/api/client'
+import { sayRefusal } from '@/api/client'
 import type { PageAsk } from '@/api/collect'
 import type { NumberedListPage } from '@/api/types'
-import { showToast } from '@/platform/ui'
 import { LIST_COUNT } from '@/utils/collect/lists'
 import type { EndRule } from '@/utils/paging'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
@@ -34,7 +33,7 @@ export function useMemberList<T>(
       if (asked !== shows || result === null) return null
       if (!result.ok) {
         if (result.code === 100) loginStatus.value = false
-        else showToast({ title: refusalText(result) ?? '', duration: 2000 })
+        else sayRefusal(result)
         return null
       }
       loginStatus.value = true

@@ -12,7 +12,7 @@ import { onBackOnline } from '@/platform/events'
 import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import type { AudioNavigate } from '@/store/modules/audio'
-import { AUDIO_MUTATIONS as M } from '@/store/now-playing'
+import { AUDIO_MUTATIONS as M, setPlayList } from '@/store/now-playing'
 import { LIST_COUNT, playIndexIn } from '@/utils/collect/lists'
 import type { EndRule } from '@/utils/paging'
 import { usePagedList } from '@/utils/use-paged-list'
@@ -60,12 +60,9 @@ export function usePlayerList(options: PlayerListOptions) {
     const before = list.held.value.length
     if (!(await list.loadMore(opts)) || closed) return
     const held = list.held.value
-    if (held.length > before) {
-      // the play list is this page's now, so the floating button must come back here,
-      // also when a link or a reload opened the page and no row of a list page named it
-      if (audio.audioNavigate !== options.navigate) store.commit(M.navigate, options.navigate)
-      store.commit(M.list, [...held])
-    }
+    // the play list is this page's now, so the floating button must come back here, also
+    // when a link or a reload opened the page and no row of a list page named it
+    if (held.length > before) setPlayList(store, { list: held, navigate: options.navigate })
     const where = playIndexIn(held, audio.audioCurrentIndex, audio.audioCurrentId, list.ended.value)
     if (where === null) return
     if ('more' in where) await collectList({ quiet: true })

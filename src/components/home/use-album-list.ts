@@ -2,11 +2,11 @@
 // the first page asked for without the loading footer.
 import { ref, type Ref } from 'vue'
 import { getAlbumList } from '@/api/category-list'
+import { LIST_FAILED, sayRefusal } from '@/api/client'
 import type { CategorySummaryRecord } from '@/api/types'
 import { albumPage, FIRST_CURSOR } from '@/utils/home/album-list'
 import { PAGE_SIZE } from '@/utils/paging'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
-import { sayListFailure } from './list-failure'
 
 export function useAlbumList(groupId?: Ref<string | number>): PagedList<CategorySummaryRecord> & { count: Ref<number> } {
   const count = ref(PAGE_SIZE)
@@ -16,7 +16,7 @@ export function useAlbumList(groupId?: Ref<string | number>): PagedList<Category
       const r = await getAlbumList({ groupId: groupId?.value, count: count.value, lastId: cursor })
       // no answer, or one without its page: the list stays and the same cursor is asked for again
       if (r === null || !r.ok) {
-        sayListFailure(r)
+        sayRefusal(r, LIST_FAILED)
         return null
       }
       return albumPage(r.data, held.length)

@@ -3,7 +3,7 @@
 // ends with the page.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { sendSmsCode, type SmsPurpose } from '@/api/member'
-import { refusalText } from '@/api/client'
+import { sayRefusal } from '@/api/client'
 import { onUnload } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { phoneProblem } from '@/utils/member/account'
@@ -65,8 +65,7 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
     if (result === null) return
     if (!result.ok) {
       // the control stays offered; the service says why it sent nothing
-      const said = refusalText(result, '验证码发送失败，请稍后重试')
-      if (said !== null) showToast({ title: said, duration: 2000 })
+      sayRefusal(result, '验证码发送失败，请稍后重试')
       return
     }
     if (closed) return

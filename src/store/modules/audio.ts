@@ -1,14 +1,15 @@
 // The now-playing model: the play list, the current item, the album, play status and
 // position, the loop switch and which player page the floating button reopens. Pages
-// change playback only through these mutations and actions; the background player's
-// events come back here.
-import type { Module } from 'vuex'
+// change playback only through these mutations and actions (by the typed helpers of
+// store/now-playing); the background player's events come back here. Every run of
+// commits that starts something playing is one action, so its order is kept here alone.
+import type { ActionContext, Commit, Module } from 'vuex'
 import { getBackgroundAudioManager, type BackgroundAudio } from '../../platform/audio'
 import { BaiduTongji, type StatisticsPlugin } from '../../platform/statistics'
 import { defaultBaseUrl } from '../../utils/request'
 import { logUrl } from '../../settings'
 import { loginState } from './login'
-import { parseContent, type ContentRecord } from '../../api/types'
+import { parseContent, type ContentRecord, type Id, type Loose, type PlayableAlbum } from '../../api/types'
 import { sendErrorLog, sendPlayCount, sendViewRecord } from '../../api/reports'
 import { hasId, numberIs, numberOf, text, wholeNumber } from '../../utils/values'
 
@@ -38,6 +39,80 @@ export interface AudioState {
 }
 
 export const AUDIO_CONTENT = 2
+
+/** The item a row or an answer names, to be made current. */
+interface CurrentChoice {
+  id: unknown
+  title: unknown
+  mediaUrl: unknown
+  contentType: unknown
+}
+
+/** A row of a list that is, or will become, the play list. */
+export interface RowChoice extends CurrentChoice {
+  /** which player page the floating button reopens; left as it is when absent */
+  navigate?: AudioNavigate
+  /** the row's position in that list */
+  index: number
+  /** some player pages hand over the title before the address */
+  titleFirst?: boolean
+  /** the list on screen is the play list already: then play its entry of this id as well (the album page) */
+  select?: boolean
+}
+
+/** One record that becomes the whole play list (the daily practice page). */
+export interface OneItem {
+  navigate: AudioNavigate
+  entry: { title: string; media_url: string; content_type?: Loose }
+  /** the content id reported as played */
+  id: unknown
+  cover: unknown
+  /** the entry the page marks as playing, when the choice moves it (kept as `audioCategoryId`) */
+  categoryId?: Id
+}
+
+/** A list page's entries, held so far, that are the play list now. */
+export interface HeldList {
+  list: readonly unknown[]
+  /** the page the floating button leads back to */
+  navigate?: AudioNavigate
+}
+
+/** Each action with its argument. */
+export interface AudioActionPayloads {
+  initAudio: undefined
+  PlayOrPause: undefined
+  PrevOrNext: 'prev' | 'next'
+  selectListPlay: Id
+  sliderChange: unknown
+  openAlbum: PlayableAlbum
+  playListRow: RowChoice
+  playOne: OneItem
+  setPlayList: HeldList
+}
+
+type AudioActions = {
+  [K in keyof AudioActionPayloads]: (context: ActionContext<AudioState, unknown>, payload: AudioActionPayloads[K]) => void
+}
+
+/**
+ * Making an item current, in one uninterrupted run: the content type goes before the
+ * address (the address starts the background player only for audio), and the id is
+ * committed once per choice (each commit with an id reports one play count and one
+ * view record).
+ */
+function makeCurrent(commit: Commit, choice: CurrentChoice & { navigate?: AudioNavigate; titleFirst?: boolean }): void {
+  if (choice.navigate !== undefined) commit('getAudioNavigate', choice.navigate)
+  commit('getAudioCurrentContentType', choice.contentType)
+  commit('getAudioCurrentId', choice.id)
+  if (choice.titleFirst) {
+    commit('getAudioCurrentTitle', choice.title)
+    commit('getAudioSrc', choice.mediaUrl)
+  } else {
+    commit('getAudioSrc', choice.mediaUrl)
+    commit('getAudioCurrentTitle', choice.title)
+  }
+}
 
 export function initialAudioState(): AudioState {
   return {
@@ -257,7 +332,38 @@ export function createAudioModule(deps: AudioModuleDeps): Module<AudioState, unk
         commit('audioSeek', value)
         commit('getCurrentTime', value)
       },
-    },
+      // the album page's answer: its item plays, the album and its items become what plays,
+      // and the favourite status is read from the flag just stored
+      openAlbum({ commit, state }, album: PlayableAlbum) {
+        const item = album.content_info
+        makeCurrent(commit, { navigate: 'category', id: item.id, title: item.title, mediaUrl: item.media_url, contentType: item.content_type })
+        commit('getAudioData', album)
+        commit('getAudioContentList', album.content_list)
+        commit('getAudioCover', album.pic)
+        commit('getIsCollect', album.is_collect)
+        // 0 whatever place the item has in the list: "next" plays the list's second item
+        commit('changePlayIndex', 0)
+        commit('getCurrentCollectStatus', numberIs(state.isCollect, 1))
+      },
+      playListRow({ commit, dispatch }, row: RowChoice) {
+        makeCurrent(commit, row)
+        commit('changePlayIndex', row.index)
+        if (row.select) void dispatch('selectListPlay', row.id)
+      },
+      playOne({ commit }, one: OneItem) {
+        if (one.categoryId !== undefined) commit('getAudioCategoryId', one.categoryId)
+        const { entry } = one
+        makeCurrent(commit, { navigate: one.navigate, id: one.id, title: entry.title, mediaUrl: entry.media_url, contentType: entry.content_type })
+        commit('getAudioCover', one.cover)
+        commit('getAudioContentList', [entry])
+        commit('changePlayIndex', 0)
+      },
+      setPlayList({ commit, state }, held: HeldList) {
+        // the play list is this page's now, so the floating button must come back here
+        if (held.navigate !== undefined && state.audioNavigate !== held.navigate) commit('getAudioNavigate', held.navigate)
+        commit('getAudioContentList', held.list)
+      },
+    } satisfies AudioActions,
   }
 }
 

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-import { call, queryString, readAnswer, refusalText } from '@/api/client'
-import { parseCategory } from '@/api/types'
+import { call, queryString, readAnswer, refusalText, sayRefusal } from '@/api/client'
+import { parseAlbumToOpen, parseAlbumWithItems, parseAuthorWithArticles, parseCategory, parseHandpickCategoryWithArticles } from '@/api/types'
+import { showToast } from '@/platform/ui'
 import { getAlbum, setAlbumFavourite } from '@/api/album'
 import { loginState } from '@/store/modules/login'
 import { defaultBaseUrl, setBaseUrl } from '@/utils/request'
@@ -71,5 +72,47 @@ describe('service calls', () => {
     [{ ok: false, code: 100, msg: '请先登录' } as const, null],
   ])('refusalText(%j)', (result, expected) => {
     expect(refusalText(result, '兜底')).toBe(expected)
+  })
+
+  it.each([
+    ['no answer', null, []],
+    ['code 100', { ok: false, code: 100, msg: '请先登录' } as const, []],
+    ['a refusal with its reason', { ok: false, code: 7, msg: '已下架' } as const, ['已下架']],
+    ['an answer that is not usable', { ok: false, code: 0, msg: 'ok' } as const, ['兜底']],
+    ['a success', { ok: true, data: 1, code: 0, msg: '' } as const, []],
+  ])('sayRefusal tells the user about %s once, for 2000 ms, or not at all', (_, result, said) => {
+    vi.mocked(showToast).mockClear()
+    sayRefusal(result, '兜底')
+    expect(vi.mocked(showToast).mock.calls).toEqual(said.map((title) => [{ title, duration: 2000 }]))
+  })
+
+  // a page that can do nothing with a record but through one field has it refused without it
+  it.each([
+    ['an album without its items', parseAlbumWithItems, { name: '专辑' }, false],
+    ['an album with its items', parseAlbumWithItems, { content_list: [] }, true],
+    ['an album to open without its items', parseAlbumToOpen, { content_info: { id: 1 } }, false],
+    ['an album to open with items but none to open', parseAlbumToOpen, { content_list: [{ id: 1 }] }, false],
+    ['an album to open without items at all', parseAlbumToOpen, { content_list: [] }, true],
+    ['an album to open with its item', parseAlbumToOpen, { content_list: [{ id: 1 }], content_info: { id: 1 } }, true],
+    ['a handpick category without its articles', parseHandpickCategoryWithArticles, { title: '信心', article_list: [] }, false],
+    ['a handpick category with its articles', parseHandpickCategoryWithArticles, { article_list: { list: [] } }, true],
+    ['an author without articles', parseAuthorWithArticles, { author_name: '林以恩', article_list: null }, false],
+    ['an author with articles', parseAuthorWithArticles, { article_list: { list: [] } }, true],
+  ] as const)('%s is usable: %s', (_, parse, data, usable) => {
+    const r = readAnswer<unknown>({ code: 0, msg: 'success', data }, parse, false)
+    expect(r.ok).toBe(usable)
+    // not usable reads as a refusal of the service's own code, which says the page's text
+    if (!r.ok) expect(refusalText(r, '兜底')).toBe('兜底')
+  })
+
+  // what the user reads of a whole answer: the service's reason, else the page's own text
+  it.each<[unknown, string]>([
+    [{ code: 1, msg: '已下架' }, '已下架'],
+    [{ code: 0, msg: 'ok' }, '兜底'],
+    [{ code: 1, msg: '  ' }, '兜底'],
+    ['<html>502</html>', '兜底'],
+    ...[{ toString: 1 }, { a: 1 }, [1, 2], () => 'x', Symbol('s'), NaN, Infinity, null, undefined, true].map((msg): [unknown, string] => [{ code: 1, msg }, '兜底']),
+  ])('the answer %j says %j', (body, said) => {
+    expect(refusalText(readAnswer(body, () => null), '兜底')).toBe(said)
   })
 })

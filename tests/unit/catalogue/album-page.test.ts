@@ -76,3 +76,21 @@ describe('the album page’s favourite switch', () => {
     expect(page.wrapper.find('.category-detail__collect-text').text()).toBe('已收藏')
   })
 })
+
+describe('an album answer the page cannot play', () => {
+  const empty = { ...album(3, 0), content_total: 0, content_list: [], content_info: null }
+  it.each([
+    ['not usable', { ok: false, code: 0, msg: 'ok' }, ['专辑加载失败，请稍后重试'], true],
+    ['refused with a reason', { ok: false, code: 5, msg: '已下架' }, ['已下架'], true],
+    ['refused as signed out', { ok: false, code: 100, msg: '请先登录' }, [], true],
+    ['an album without items', { ok: true, data: empty, code: 0, msg: '' }, ['该专辑暂无内容'], false],
+    ['an album without items, signed out', { ok: true, data: empty, code: 100, msg: '请先登录' }, [], false],
+  ])('(%s) says so once, plays nothing and offers a retry only where one may help', async (_k, answer, said, retry) => {
+    const { store, mutations } = catalogueStore()
+    vi.mocked(getAlbum).mockResolvedValueOnce(answer as never)
+    const page = await mountPage(AlbumPage, { id: '3' }, { store, directives: lazyDirective, stubs: kitStubs })
+    expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(said)
+    expect(mutations.map((m) => m.type)).toEqual(['getAudioCategoryId', 'getAudioCurrentId'])
+    expect(page.wrapper.find('.category-detail__retry').exists()).toBe(retry)
+  })
+})

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), myRequest: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), showToast: vi.fn() }))
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })),
@@ -8,6 +9,7 @@ vi.mock('@/platform/navigation', async (orig) => ({
 
 import { config, flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
 import ReadingTab from '@/pages/reading/reading.vue'
 import CategoryPage from '@/pages/reading/category.vue'
 import AuthorPage from '@/pages/reading/author.vue'
@@ -120,6 +122,22 @@ describe('author page', () => {
     expect(service.sent.slice(1).map((s) => s.url)).toEqual(['/api/article/list?author_id=2&last_id=23', '/api/article/list?author_id=2&last_id=13'])
     expect(p.wrapper.findAll('.reading-item')).toHaveLength(25)
     expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('noMore')
+  })
+})
+
+describe('a first page whose record lacks its articles', () => {
+  it.each([
+    ['category', CategoryPage, '/api/handpick/category/info/2', { title: '信心的脚步', pic: '', intro: '' }, 0, ['加载失败，请稍后重试']],
+    ['author', AuthorPage, '/api/article/author/2', { author_avatar: '', author_name: '周慕道' }, 0, ['加载失败，请稍后重试']],
+    ['category, signed out', CategoryPage, '/api/handpick/category/info/2', { title: '信心的脚步', pic: '', intro: '' }, 100, []],
+    ['author, signed out', AuthorPage, '/api/article/author/2', { author_avatar: '', author_name: '周慕道' }, 100, []],
+    ['author, refused with a reason', AuthorPage, '/api/article/author/2', { author_avatar: '', author_name: '周慕道' }, 5, ['服务繁忙']],
+  ])('on the %s page says so once and leaves the list able to load again', async (_, page, path, record, code, said) => {
+    vi.mocked(showToast).mockClear()
+    service.reply(path, envelope(record, code))
+    const p = await mountPage(page, { id: '2' })
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(said)
+    expect(p.wrapper.find('.load-more').attributes('data-status')).toBe('more')
   })
 })
 

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { navigateTo, REPEAT_TAP_MS } from '@/platform/navigation'
 import type { ContentRecord } from '@/api/types'
 import type { AudioNavigate } from '@/store/modules/audio'
-import { makeCurrent } from '@/store/now-playing'
+import { playListRow } from '@/store/now-playing'
 import { sameId } from '@/utils/values'
 
 // a second tap on the same row within the page stack's double-tap window is the same choice
@@ -18,9 +18,9 @@ export function repeatTap(where: string, id: unknown): boolean {
   return repeat
 }
 
-export function openRow(store: Pick<Store<unknown>, 'commit'>, item: ContentRecord, id: unknown, index: number, link: string, navigate: AudioNavigate | ''): void {
+export function openRow(store: Pick<Store<unknown>, 'dispatch'>, item: ContentRecord, id: unknown, index: number, link: string, navigate: AudioNavigate | ''): void {
   // one choice opens one page and reports one play, however many taps it took
   if (repeatTap(link, id)) return
   void navigateTo(link)
-  makeCurrent(store, { navigate: navigate || undefined, id, title: item.title, mediaUrl: item.media_url, contentType: item.content_type, index })
+  playListRow(store, { navigate: navigate || undefined, id, title: item.title, mediaUrl: item.media_url, contentType: item.content_type, index })
 }
