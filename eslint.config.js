@@ -5,7 +5,23 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history']
+// Every global the browser adds to the language is the platform's, but for the language
+// helpers that any host has (console, timers, URL, text codecs); `globalThis` is the way
+// round the list, so it is the platform's too.
+const everyHost = new Set([
+  'console',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'structuredClone',
+  'URL',
+  'URLSearchParams',
+  'TextEncoder',
+  'TextDecoder',
+])
+const browserGlobals = [...Object.keys(globals.browser).filter((name) => !(name in globals.builtin) && !everyHost.has(name)), 'globalThis']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.scratch/**', 'src/components.d.ts', 'src/static/**'] },
@@ -47,6 +63,12 @@ export default tseslint.config(
       // page and component names are the app's own (pages/member/vip, contentTop)
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // service HTML is drawn by RichText alone, through the one sanitiser
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/components/common/rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
 )

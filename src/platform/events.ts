@@ -49,3 +49,9 @@ export function holdUntilFirstDraw(): () => void {
   firstDrawn = new Promise<void>((resolve) => (release = resolve))
   return release
 }
+
+/** Runs `fn` once the next frame is on the screen (after it is drawn, not before, as `nextFrame` does). */
+export function afterNextDraw(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}

@@ -124,3 +124,15 @@ export function scrollBoxOf(el: Element | null | undefined): HTMLElement | null 
 export function endsInView(box: HTMLElement, margin = 50): boolean {
   return box.clientHeight > 0 && box.scrollTop + box.clientHeight >= box.scrollHeight - margin
 }
+
+/** The element a template ref holds: the element itself, or the root element of a component. */
+export function elementOf(held: unknown): Element | null {
+  if (held instanceof Element) return held
+  const root = held !== null && typeof held === 'object' && '$el' in held ? held.$el : null
+  return root instanceof Element ? root : null
+}
+
+/** An event's element as a box to measure, or null when the event came from elsewhere. */
+export function htmlElementOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof HTMLElement ? target : null
+}

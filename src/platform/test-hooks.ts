@@ -9,7 +9,7 @@ export function exposeForTests<T extends object>(): T {
 export function fixtureHost(): HTMLElement {
   const host = document.createElement('div')
   host.className = 'e2e-fixture'
-  host.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:50;background:#fff'
+  host.style.cssText = 'position:fixed;top:0;left:0;right:0;z-index:50;background:var(--sv-surface)'
   document.getElementById('app')?.appendChild(host)
   return host
 }

@@ -255,7 +255,7 @@ describe('articles', () => {
     a = await session.open({ hash: '/pages/reading/article?id=1' })
     const page = a.page
     const first = shown(page, 'pages/reading/article')
-    await expect.poll(() => first.locator('.article-view__title').innerText()).toBe(one.title)
+    await expect.poll(() => first.locator('.article-title').innerText()).toBe(one.title)
     expect(await first.locator('.article-author__date').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const widths = await first.locator('.article-view__content').evaluate((el) => [el.clientWidth, (el.querySelector('img') as HTMLImageElement).getBoundingClientRect().width])
     expect(widths[1]).toBeLessThanOrEqual(widths[0])
@@ -264,7 +264,7 @@ describe('articles', () => {
     expect(await fontSize(page)).toBe('26px')
 
     await app(page, 'navigateTo', '/pages/reading/article?id=2')
-    await expect.poll(() => shown(page, 'pages/reading/article').locator('.article-view__title').innerText()).toBe(two.title)
+    await expect.poll(() => shown(page, 'pages/reading/article').locator('.article-title').innerText()).toBe(two.title)
     expect(await shown(page, 'pages/reading/article').locator('.article-view__size--on').innerText()).toBe('超大')
     expect(await fontSize(page)).toBe('26px')
   })
@@ -274,7 +274,7 @@ describe('articles', () => {
     a = await session.open({ hash: '/pages/reading/article?id=3' })
     const page = a.page
     const article = shown(page, 'pages/reading/article')
-    await expect.poll(() => article.locator('.article-view__title').innerText()).toBe(info.title)
+    await expect.poll(() => article.locator('.article-title').innerText()).toBe(info.title)
     await article.locator('.article-view__share').click()
     const sheet = page.locator('.van-share-sheet')
     await expect.poll(() => sheet.isVisible()).toBe(true)
@@ -318,7 +318,7 @@ describe('articles', () => {
     // the article has arrived and its reading is on its way: only the loading state shows
     await expect.poll(async () => (await requestsTo('/api/handpick/article/add_hits/1')).length).toBe(1)
     expect(await article.locator('.article-view__article').count()).toBe(0)
-    expect(await article.locator('.article-view__state').count()).toBe(1)
+    expect(await article.locator('.load-state').count()).toBe(1)
     await expect.poll(() => article.locator('.handpick-author').textContent()).toBe(`作者：${info.author_name}来源：${info.source_name}`)
     await app(page, 'navigateTo', '/pages/reading/article_handpick?articleId=1')
     await expect.poll(async () => (await requestsTo('/api/handpick/article/add_hits/1')).length).toBe(2)

@@ -198,11 +198,11 @@ describe('reading pages against a hostile service and a weak network', () => {
     await service.fault({ path: '/api/article/info/1', mode: 'drop' })
     a = await session.open({ hash: '/pages/reading/article?id=1' })
     const article = visible(a.page, 'pages/reading/article')
-    await expect.poll(() => article.locator('.article-view__retry').innerText()).toBe('加载失败，点击重试')
+    await expect.poll(() => article.locator('.load-state--retry').innerText()).toBe('加载失败，点击重试')
     await service.reset()
     await a.context.setOffline(true)
     await a.context.setOffline(false)
-    await expect.poll(() => article.locator('.article-view__title').count()).toBe(1)
+    await expect.poll(() => article.locator('.article-title').count()).toBe(1)
   })
 
   it('an author page whose first answer never came says so, and loads once the network is back', async () => {

@@ -42,7 +42,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import * as lifecycle from '@/platform/navigation/lifecycle'
 import PageHost from '@/platform/navigation/PageHost.vue'
 import * as stack from '@/platform/navigation/stack'
-import { resolveUrl, parseQuery, fromHash } from '@/platform/navigation/route'
+import { resolveUrl, parseQuery, fromHash, queryId } from '@/platform/navigation/route'
 
 H.lc = lifecycle
 
@@ -93,6 +93,17 @@ describe('route resolution', () => {
     })
     expect(fromHash('#/pages/index/extra_url?url=https%3A%2F%2Fa.example%3Fq%3D1')?.queryString).toBe('url=https%3A%2F%2Fa.example%3Fq%3D1')
     expect(fromHash('#nothing')).toBeNull()
+  })
+
+  it.each([
+    [{ id: ' 7 ' }, 'id', '7'],
+    [{ id: '   ' }, 'id', ''],
+    [{}, 'id', ''],
+    [{ articleId: '12', id: '3' }, 'articleId', '12'],
+    [{ id: 7 }, 'id', '7'],
+    [{ id: ['7'] }, 'id', ''],
+  ])('reads the id of %j under %s as %j', (query, key, id) => {
+    expect(queryId(query, key)).toBe(id)
   })
 })
 

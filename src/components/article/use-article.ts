@@ -1,12 +1,12 @@
 // What the two article pages do alike: read the article id from the route, ask for the
 // article, tell its state (on its way, no answer, missing, shown), ask again once the
 // network is back after no answer, and hand the article's link to the share sheet.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ApiResult } from '@/api/client'
-import { onBackOnline } from '@/platform/events'
-import { onLoad } from '@/platform/navigation'
+import { onLoad, queryId } from '@/platform/navigation'
 import { openShareSheet } from '@/components/share/share-sheet'
-import { articleId, type ArticleState } from '@/utils/article/article'
+import type { ArticleState } from '@/utils/article/article'
+import { useRecordLoad } from '@/utils/use-record-load'
 
 export interface ArticleOptions<T> {
   /** the route query key that names the article */
@@ -18,36 +18,27 @@ export interface ArticleOptions<T> {
 
 export interface ArticleLoad<T> {
   id: Ref<string>
-  article: ShallowRef<T | null>
-  state: Ref<ArticleState>
+  article: ComputedRef<T | null>
+  state: ComputedRef<ArticleState>
   getArticle(): Promise<void>
   share(): void
 }
 
 export function useArticle<T extends { title: string; url: string }>(options: ArticleOptions<T>): ArticleLoad<T> {
   const id = ref('')
-  const article: ShallowRef<T | null> = shallowRef(null)
-  const state = ref<ArticleState>('loading')
-
-  async function getArticle(): Promise<void> {
-    if (id.value === '') {
-      state.value = 'missing'
-      return
-    }
-    state.value = 'loading'
-    const result = await options.fetch(id.value)
-    if (result === null) {
-      state.value = 'failed'
-      return
-    }
-    await options.answered?.(id.value)
-    if (!result.ok || result.data.title === '') {
-      state.value = 'missing'
-      return
-    }
-    article.value = result.data
-    state.value = 'done'
-  }
+  const load = useRecordLoad({
+    fetch: async () => {
+      const result = await options.fetch(id.value)
+      if (result !== null) await options.answered?.(id.value)
+      return result
+    },
+    skip: () => id.value === '',
+    // an answer without the article says it is missing; only no answer offers a retry
+    failed: (result) => result === null,
+  })
+  // an article without a title is no article
+  const article = computed(() => (load.state.value !== null && load.state.value.title !== '' ? load.state.value : null))
+  const state = computed<ArticleState>(() => (load.status.value === 'done' ? (article.value ? 'done' : 'missing') : load.status.value))
 
   function share(): void {
     const a = article.value
@@ -56,15 +47,10 @@ export function useArticle<T extends { title: string; url: string }>(options: Ar
     void openShareSheet({ href: a.url, title: a.title, summary: a.title }).then((outcome) => console.log('分享结果:', outcome))
   }
 
-  // an article that did not come is asked for again once the network is back
-  onBackOnline(() => {
-    if (state.value === 'failed') void getArticle()
-  })
-
   onLoad((query) => {
-    id.value = articleId(query, options.key)
-    void getArticle()
+    id.value = queryId(query, options.key)
+    void load.execute()
   })
 
-  return { id, article, state, getArticle, share }
+  return { id, article, state, getArticle: load.execute, share }
 }

@@ -3,6 +3,7 @@
 // and draws one new chapter; books load on demand, the current one first, and the
 // books around it ahead of time.
 import { computed, reactive, type Ref } from 'vue'
+import { afterNextDraw } from '@/platform/events'
 import { volumeList } from '@/utils/bible/volume-list'
 import { bookSource } from '@/utils/reader/book-source'
 import type { ChapterMarkup } from '@/utils/reader/chapter-source'
@@ -39,12 +40,6 @@ export interface ReaderPosition {
 
 // after the current book has been drawn, the books around it load
 const NEIGHBOUR_DELAY = 100
-
-/** Runs after the next frame has been drawn. */
-function afterDraw(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
 
 export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn: () => void; turned?: (at: Readonly<ReaderPosition>) => void }) {
   const source = bookSource
@@ -180,7 +175,7 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
     place(...current)
     // the neighbours stand off screen: drawn together with the chapter being opened
     // they would only hold it back, so they follow once it is on the screen
-    if (neighbours.length) afterDraw(() => neighbours.forEach(([chapter, role]) => place(chapter, role)))
+    if (neighbours.length) afterNextDraw(() => neighbours.forEach(([chapter, role]) => place(chapter, role)))
   }
 
   /** Backward turn; at the first chapter of the Bible the layers slide back. */

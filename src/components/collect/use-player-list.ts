@@ -9,7 +9,7 @@ import type { PageAsk } from '@/api/collect'
 import type { ContentRecord, Loose, NumberedListPage } from '@/api/types'
 import { staticUrl } from '@/platform/assets'
 import { onBackOnline } from '@/platform/events'
-import { onLoad, onReachBottom, onUnload } from '@/platform/navigation'
+import { onLoad, onReachBottom, usePageOpen } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import type { AudioNavigate } from '@/store/modules/audio'
 import { AUDIO_MUTATIONS as M, setPlayList } from '@/store/now-playing'
@@ -34,14 +34,14 @@ export function usePlayerList(options: PlayerListOptions) {
   const store = useAppStore()
   const audio = store.state.audio
   const total = ref<Loose | undefined>(undefined)
-  let closed = false
+  const open = usePageOpen()
   /** entries the service has sent, usable or not: what its `total` counts */
   let received = 0
 
   const list = usePagedList<ContentRecord>({
     fetchPage: async ({ page }) => {
       const result = await options.fetch({ page, count: LIST_COUNT, checkCode: false })
-      if (closed || result === null || !result.ok) return null
+      if (!open() || result === null || !result.ok) return null
       options.onAnswer?.(result.data)
       total.value = result.data.total
       const entries = result.data.list
@@ -58,7 +58,7 @@ export function usePlayerList(options: PlayerListOptions) {
   async function collectList(opts: { quiet?: boolean } = {}): Promise<void> {
     // the play list is everything held, also the rows not drawn yet: next goes on through them
     const before = list.held.value.length
-    if (!(await list.loadMore(opts)) || closed) return
+    if (!(await list.loadMore(opts)) || !open()) return
     const held = list.held.value
     // the play list is this page's now, so the floating button must come back here, also
     // when a link or a reload opened the page and no row of a list page named it
@@ -77,9 +77,6 @@ export function usePlayerList(options: PlayerListOptions) {
   onReachBottom(() => void collectList())
   onBackOnline(() => {
     if (list.failed.value) void collectList()
-  })
-  onUnload(() => {
-    closed = true
   })
 
   return { list, total, collectList }

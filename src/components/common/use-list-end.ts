@@ -9,7 +9,7 @@
 import { nextTick, watch, type Ref } from 'vue'
 import { onBackOnline } from '@/platform/events'
 import { usePage } from '@/platform/navigation'
-import { endsInView, scrollBoxOf } from '@/platform/system'
+import { elementOf, endsInView, htmlElementOf, scrollBoxOf } from '@/platform/system'
 
 /** How near its end (px) a scrolling box counts as scrolled to it, as on a page's body. */
 export const REACH_DISTANCE = 50
@@ -27,13 +27,6 @@ export interface EndingList {
 /** An element inside the scrolling box (or the box itself), or a component drawn there. */
 export type ListAnchor = Ref<Element | { $el: unknown } | null | undefined>
 
-function elementOf(anchor: ListAnchor): Element | null {
-  const v = anchor.value
-  if (v instanceof Element) return v
-  const el = v?.$el
-  return el instanceof Element ? el : null
-}
-
 export interface ListEnd {
   /** the scroll listener of a list's own scrolling box */
   onScroll(event: Event): void
@@ -50,13 +43,13 @@ export function useListEnd(anchor: ListAnchor, list: EndingList, more: () => voi
     // a covered page keeps no layout to measure
     if (page && !page.visible) return
     if ((list.ended.value && !list.hidden?.value) || list.loading.value || list.items.value.length === 0) return
-    const box = scrollBoxOf(elementOf(anchor))
+    const box = scrollBoxOf(elementOf(anchor.value))
     if (box && endsInView(box, 0)) more()
   }
 
   function onScroll(event: Event): void {
-    const el = event.currentTarget
-    if (!(el instanceof HTMLElement)) return
+    const el = htmlElementOf(event.currentTarget)
+    if (!el) return
     const now = endsInView(el, REACH_DISTANCE)
     if (now && !near) more()
     near = now

@@ -1,8 +1,9 @@
 // The home page's two loads: the home data (shown from storage at once, then from the
 // service, each block as far as the page draws it) and the config texts, each asked up
 // to three times.
-import { getCurrentScope, onScopeDispose, shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { getHomeConfig, getHomeIndex } from '@/api/home'
+import { usePageOpen } from '@/platform/navigation'
 import { emptyHome, emptyHomeConfig, type HomeConfigRecord, type HomeIndexRecord } from '@/api/types'
 import { tryThreeTimes, type Attempt, type AttemptsOptions, type AttemptsOutcome } from '@/utils/home/attempts'
 import { homeToKeep, readStoredHome, storeHome } from '@/utils/home/home-cache'
@@ -29,9 +30,8 @@ export interface HomeDataOptions {
 export function useHomeData(options: HomeDataOptions = {}): HomeData {
   const homeData = shallowRef<HomeIndexRecord>(emptyHome())
   const config = shallowRef<HomeConfigRecord | null>(emptyHomeConfig())
-  let gone = false
-  if (getCurrentScope()) onScopeDispose(() => (gone = true))
-  const attempts: AttemptsOptions = { sleep: options.sleep, cancelled: () => gone }
+  const open = usePageOpen()
+  const attempts: AttemptsOptions = { sleep: options.sleep, cancelled: () => !open() }
 
   async function askHome(): Promise<Attempt<HomeIndexRecord | null>> {
     const r = await getHomeIndex()
@@ -57,7 +57,7 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
     const stored = readStoredHome()
     if (stored) homeData.value = stored
     const outcome = await tryThreeTimes(askHome, attempts)
-    if (!gone) options.onLoadEnd?.(outcome.kind)
+    if (open()) options.onLoadEnd?.(outcome.kind)
     if (outcome.kind === 'noAnswer') return 'noAnswer'
     if (outcome.kind === 'success' && outcome.value) {
       // each block keeps what the page draws of it; only that is shown and stored

@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { sendSmsCode, type SmsPurpose } from '@/api/member'
 import { sayRefusal } from '@/api/client'
-import { onUnload } from '@/platform/navigation'
+import { onUnload, usePageOpen } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { phoneProblem } from '@/utils/member/account'
 
@@ -29,7 +29,7 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
   let deadline = Number.POSITIVE_INFINITY
   let sending = false
   // an answer that comes after the page has gone starts no timer
-  let closed = false
+  const open = usePageOpen()
 
   function stop(): void {
     if (setTime !== undefined) clearInterval(setTime)
@@ -68,18 +68,14 @@ export function useSmsCode(type: SmsPurpose, seconds = COUNTDOWN_SECONDS): SmsCo
       sayRefusal(result, '验证码发送失败，请稍后重试')
       return
     }
-    if (closed) return
+    if (!open()) return
     verifyState.value = false
     deadline = Date.now() + seconds * 1000
     setTime = setInterval(CountDown, 1000)
   }
 
-  function close(): void {
-    closed = true
-    stop()
-  }
-  onUnload(close)
-  if (getCurrentScope()) onScopeDispose(close)
+  onUnload(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
 
   return { times, verifyState, toVerification, CountDown, stop }
 }

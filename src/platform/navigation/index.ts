@@ -13,7 +13,7 @@ export {
   type NavResult,
   type PageInstance,
 } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, usePage, usePageOpen } from './lifecycle'
 export { installHistory, initialTarget } from './history'
-export { resolveUrl, parseQuery } from './route'
+export { resolveUrl, parseQuery, queryId } from './route'
 export { default as PageHost } from './PageHost.vue'

@@ -1,6 +1,6 @@
 // Page life-cycle composables, called in a page's setup:
 // open: onLoad(query) → onShow → onReady; covered: onHide; uncovered: onShow; closed: onUnload.
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, hasInjectionContext, inject, onBeforeMount, onMounted, onScopeDispose, onUnmounted, type InjectionKey } from 'vue'
 import { readyPage, startPage, type HookName, type PageInstance } from './stack'
 import type { Query } from './route'
 
@@ -53,4 +53,20 @@ export function onReachBottom(fn: () => void): void {
 /** The page that the calling component belongs to. */
 export function usePage(): PageInstance | null {
   return inject(pageKey, null)
+}
+
+/**
+ * Whether the page that asks is still open: false from its close (unload) on, and once
+ * the component or effect scope that asked has ended. An answer that comes later must
+ * not act for the page: start playback, replace the play list, open a payment.
+ */
+export function usePageOpen(): () => boolean {
+  let open = true
+  const close = () => {
+    open = false
+  }
+  const page = hasInjectionContext() ? inject(pageKey, null) : null
+  if (page) register('unload', close)
+  if (getCurrentScope()) onScopeDispose(close)
+  return () => open
 }

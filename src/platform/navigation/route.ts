@@ -24,6 +24,16 @@ export function parseQuery(queryString: string): Query {
   return query
 }
 
+/**
+ * The id a page's query names under `key` ("id" unless told), without the blanks a
+ * hand-written link may carry around it; "" when it names none.
+ */
+export function queryId(query: Readonly<Record<string, unknown>>, key = 'id'): string {
+  const v = query[key]
+  if (typeof v === 'string') return v.trim()
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 function normalise(segments: string[]): string[] {
   const out: string[] = []
   for (const s of segments) {

@@ -1,6 +1,6 @@
 // The album page's rules, as pure functions.
-import type { Query } from '@/platform/navigation/route'
-import { hasId, idOf, numberOf, sameId, text } from '@/utils/values'
+import { queryId, type Query } from '@/platform/navigation/route'
+import { hasId, idOf, numberOf, sameId } from '@/utils/values'
 
 export interface AlbumQuery {
   /** the album a link names; absent: the album the store holds */
@@ -11,8 +11,8 @@ export interface AlbumQuery {
 
 /** Reads the page's route query; values that name nothing read as absent. */
 export function albumQuery(query: Query): AlbumQuery {
-  const id = text(query.id).trim()
-  const contentId = text(query.content_id).trim()
+  const id = queryId(query)
+  const contentId = queryId(query, 'content_id')
   if (id === '') return {}
   return contentId === '' ? { id } : { id, contentId }
 }

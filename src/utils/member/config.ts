@@ -1,7 +1,6 @@
 // The service's text pages: their keys, the labels the member tab lists them under,
 // and the config page's route query.
-import type { Query } from '@/platform/navigation/route'
-import { text } from '@/utils/values'
+import { queryId, type Query } from '@/platform/navigation/route'
 
 export const CONFIG_ROWS = [
   { key: 'about_us', label: '关于我们' },
@@ -19,5 +18,5 @@ export function configAddress(key: ConfigKey): string {
 
 /** The key the config page was opened with; "" when the query names none. */
 export function configKeyOf(query: Query): string {
-  return text(query.key).trim()
+  return queryId(query, 'key')
 }

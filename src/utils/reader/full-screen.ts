@@ -1,5 +1,7 @@
 // The reader's delayed switch to full screen: one timer, re-armed on each show and
 // cleared when the page is hidden or closed, so a late timer never switches.
+import { useTimeoutFn } from '@/platform/timer'
+
 export const FULL_SCREEN_DELAY = 1000
 
 export interface FullScreenSwitch {
@@ -10,21 +12,13 @@ export interface FullScreenSwitch {
 }
 
 export function createFullScreenSwitch(set: (on: boolean) => void, delay = FULL_SCREEN_DELAY): FullScreenSwitch {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const clear = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
+  const timer = useTimeoutFn(() => set(true), delay)
   return {
     schedule() {
-      clear()
-      timer = setTimeout(() => {
-        timer = null
-        set(true)
-      }, delay)
+      timer.start()
     },
     leave() {
-      clear()
+      timer.stop()
       set(false)
     },
   }

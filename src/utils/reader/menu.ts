@@ -1,7 +1,9 @@
 // The reader menu's two timers: panels slide in 100 ms after the overlay shows,
 // and the overlay goes 300 ms after the panels start to slide out. One timer at a
-// time, so overlapping requests end in the state the later one asked for.
+// time, so overlapping requests end in the state the later one asked for; both end
+// with the page.
 import { ref, type Ref } from 'vue'
+import { useTimeoutFn } from '@/platform/timer'
 
 export const MENU_SLIDE_IN_DELAY = 100
 export const MENU_REMOVE_DELAY = 300
@@ -19,12 +21,18 @@ export interface ReaderMenu {
 export function createReaderMenu(): ReaderMenu {
   const menuShow = ref(false)
   const itemShow = ref(false)
-  let timer: ReturnType<typeof setTimeout> | null = null
   let closing = false
+  const slideIn = useTimeoutFn(() => {
+    itemShow.value = true
+  }, MENU_SLIDE_IN_DELAY)
+  const remove = useTimeoutFn(() => {
+    closing = false
+    menuShow.value = false
+  }, MENU_REMOVE_DELAY)
 
   function clear(): void {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+    slideIn.stop()
+    remove.stop()
   }
 
   function showMenu(): void {
@@ -32,10 +40,7 @@ export function createReaderMenu(): ReaderMenu {
     clear()
     closing = false
     menuShow.value = true
-    timer = setTimeout(() => {
-      timer = null
-      itemShow.value = true
-    }, MENU_SLIDE_IN_DELAY)
+    slideIn.start()
   }
 
   function closeMenu(): void {
@@ -43,11 +48,7 @@ export function createReaderMenu(): ReaderMenu {
     clear()
     closing = true
     itemShow.value = false
-    timer = setTimeout(() => {
-      timer = null
-      closing = false
-      menuShow.value = false
-    }, MENU_REMOVE_DELAY)
+    remove.start()
   }
 
   function dispose(): void {

@@ -1,7 +1,7 @@
 // The reading area's rules, as pure functions: the cards' picture address, the pages'
 // queries and the end rules of their four lists.
 import type { ArticleRecord, CursorListPage, HandpickArticleFirstPage, HandpickArticleRecord, HandpickCategoryRecord, NumberedListPage } from '@/api/types'
-import type { Query } from '@/platform/navigation/route'
+import { queryId, type Query } from '@/platform/navigation/route'
 import { endsBeyondLastPage, endsOnLastPage, endsOnShortPage, endsOnTotalReached, PAGE_SIZE } from '@/utils/paging'
 import type { PageOutcome } from '@/utils/use-paged-list'
 import { idOf, text, wholeNumber } from '@/utils/values'
@@ -28,7 +28,7 @@ export function categoryRoute(id: unknown): string {
 
 /** The `id` of a category or author page's query; absent when it names nothing. */
 export function pageId(query: Query): string | undefined {
-  const id = text(query.id).trim()
+  const id = queryId(query)
   return id === '' ? undefined : id
 }
 

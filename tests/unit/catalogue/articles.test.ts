@@ -79,7 +79,7 @@ describe('the article page', () => {
     const { w } = await openArticle(ArticlePage, { id: '1' })
     await w.find('.article-view__share').trigger('click')
     expect(openShareSheet).not.toHaveBeenCalled()
-    expect(w.find('.article-view__state').exists()).toBe(true)
+    expect(w.find('.load-state').exists()).toBe(true)
     answer.resolve(ok(article()))
     await flushPromises()
     await w.find('.article-view__share').trigger('click')
@@ -92,7 +92,7 @@ describe('the article page', () => {
   ])('%s', async (_, result, shown) => {
     vi.mocked(getArticle).mockResolvedValue(result as never)
     const { w } = await openArticle(ArticlePage, { id: '1' })
-    expect(w.find('.article-view__state').text()).toBe(shown)
+    expect(w.find('.load-state').text()).toBe(shown)
     expect(w.find('.article-view__article').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
-// Service HTML drawn through the one sanitiser, whose code (the largest part of what
-// these pages need) is fetched after the first page has been drawn rather than before.
-// Until it is there nothing of the HTML is drawn; never the raw text.
+// RichText's sanitiser, whose code (the largest part of what these pages need) is
+// fetched once, after the first page has been drawn rather than before. Until it is
+// there nothing of the HTML is drawn; never the raw text.
 import { computed, shallowRef, type ComputedRef } from 'vue'
 import { afterFirstDraw } from '@/platform/events'
 
