@@ -5,6 +5,7 @@ import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
 import { createState, issueToken, type Fault, type ServiceState } from './state'
+import type { ServiceContext } from './context'
 import { registerRoutes } from './routes'
 import { fail } from './envelope'
 
@@ -20,14 +21,6 @@ export interface ServiceOptions {
    * holds every token and password sent, readable by any page in the same browser.
    */
   testControls?: boolean
-}
-
-export interface ServiceContext {
-  state: ServiceState
-  publicUrl: string
-  /** the test controls (request log, faults, /__test/*) are on: browser tests only */
-  testControls: boolean
-  portOf(c: Context): number
 }
 
 type NodeEnv = { incoming?: IncomingMessage }

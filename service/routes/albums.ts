@@ -5,8 +5,9 @@ import { NOT_LOGGED_IN, fail, ok, readBody, userOf, type Sent } from '../envelop
 import { area, type ServiceState } from '../state'
 import { dateText, durationText } from '../format'
 import { toId } from '../query'
-import type { ServiceContext } from '../app'
-import { seedAlbums, type SeedAlbum, type SeedItem } from '../seed/albums'
+import type { ServiceContext } from '../context'
+import { seedAlbums } from '../seed/albums'
+import type { SeedAlbum, SeedItem } from '../seed/seed-types'
 import type { CategoryRecord, CategorySummaryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
 
 /** An album item in its id form, with every field the rows and the audio module read. */

@@ -6,9 +6,9 @@ import type { CategoryFavouriteRecord, ContentRecord, NumberedListPage } from '.
 import { NOT_LOGGED_IN, ok, userOf } from '../envelope'
 import { area, userByAccount, DEMO_ACCOUNT, type ServiceState } from '../state'
 import { countedPage } from '../paging'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { albumArea, findItem, itemMedia, type AlbumArea } from './albums'
-import type { SeedItem } from '../seed/albums'
+import type { SeedItem } from '../seed/seed-types'
 import { demoFavouriteAlbums, demoFavouriteItems, demoHistory } from '../seed/member'
 
 export const LIST_COUNT = 10

@@ -1,7 +1,7 @@
 // Address list, probe and update check.
 import type { Hono } from 'hono'
 import { ok } from '../envelope'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import type { AddressListRecord, UpdateInfoRecord } from '../../src/api/types'
 
 /** This build is the newest there is. */

@@ -2,7 +2,7 @@
 // paged by cursor.
 import type { Hono } from 'hono'
 import { ok } from '../envelope'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import type { CategorySummaryRecord, CursorListPage, HomeConfigRecord, HomeIndexRecord, HomePracticeEntryRecord } from '../../src/api/types'
 import { HOME_CONFIG_KEYS } from '../../src/api/types'
 import { albumArea, albumSummary, findItem } from './albums'
@@ -10,7 +10,7 @@ import { catalogueArea } from './catalogue'
 import { cursorPage } from '../paging'
 import { whole } from '../query'
 import { handpickListEntry } from './reading'
-import type { SeedAlbum } from '../seed/albums'
+import type { SeedAlbum } from '../seed/seed-types'
 import { configTexts, groups, homeHandpicked, lection, practicePages, recommendedAlbums, slides, speakers, updatedAlbumCount } from '../seed/home'
 import { handpicked } from '../seed/reading'
 

@@ -1,6 +1,6 @@
 // Each content area registers its own endpoints here.
 import type { Hono } from 'hono'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { registerFrame } from './frame'
 import { registerBible } from './bible'
 import { registerAlbums } from './albums'

@@ -6,7 +6,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import type { ConfigTextRecord, MemberInfoRecord, PayOrderRecord } from '../../src/api/types'
 import { NOT_LOGGED_IN, fail, ok, readBody, userOf } from '../envelope'
 import { addUser, area, issueToken, makeSecret, passwordMatches, userByAccount, type ServiceState, type User } from '../state'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { configTexts } from '../seed/member'
 
 export interface SmsCode {

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { area } from '../state'
 import { countedPage, cursorPage } from '../paging'
 import { whole } from '../query'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import type {
   ArticleInfoRecord,
   ArticleRecord,

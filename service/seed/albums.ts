@@ -1,26 +1,7 @@
 // Sample albums of the stand-in service, written for this project.
-import type { CategoryRecord, ContentRecord, SpeakerBrief } from '../../src/api/types'
+import type { SeedAlbum, SeedItem } from './seed-types'
 import { clips, covers, avatars, video } from './media'
 import { speakerAlbums } from './speaker-albums'
-
-/** An item as the seed holds it: the service writes its address, times and favourite mark. */
-export interface SeedItem extends Pick<ContentRecord, 'title'> {
-  id: number
-  /** path under /media/ */
-  media: string
-  content_type: number
-  seconds: number
-  create_time: number
-}
-
-/** An album as the seed holds it: pictures as paths under /media/, the items whole. */
-export interface SeedAlbum extends Pick<CategoryRecord, 'name' | 'intro' | 'group_name'> {
-  id: number
-  /** path under /media/ */
-  pic: string
-  speaker?: Pick<SpeakerBrief, 'name'> & { /** path under /media/ */ avatar: string }
-  items: SeedItem[]
-}
 
 const DAY = 86400
 /** 2024-03-01 08:00 in China */

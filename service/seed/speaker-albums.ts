@@ -1,7 +1,7 @@
 // The speakers' own series (albums 401 on): one speaker with more albums than a page
 // holds, so the speaker page pages, and enough titles with "信心" for both search tabs
 // to page. Item ids are 4000 + ten times the series' place + the item's place.
-import type { SeedAlbum } from './albums'
+import type { SeedAlbum } from './seed-types'
 import { clips, covers } from './media'
 import { seedSpeakers } from './speakers'
 

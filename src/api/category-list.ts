@@ -1,15 +1,15 @@
 // Albums page by page, by cursor: every album (the album tab) or one group's. The
 // answer's `code` is not looked at.
 import { call, type ApiResult } from './client'
-import { parseCategorySummary, parseCursorPage, type CategorySummaryRecord, type CursorListPage } from './types'
+import { parseCategorySummary, parseCursorPage, type CategorySummaryRecord, type CursorListPage, type Id } from './types'
 
 const parseAlbumPage = parseCursorPage(parseCategorySummary)
 
 export interface AlbumPageRequest {
   /** the group page's group; absent on the album tab */
-  groupId?: unknown
+  groupId?: Id
   count: number
-  lastId: unknown
+  lastId: Id
 }
 
 export function getAlbumList(req: AlbumPageRequest): Promise<ApiResult<CursorListPage<CategorySummaryRecord>>> {

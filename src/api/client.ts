@@ -25,7 +25,6 @@ export interface Success<T> {
 /** null: no answer came at all (the request client has already said so). */
 export type ApiResult<T> = Success<T> | Refusal | null
 
-export type QueryValue = string | number | boolean | null | undefined
 /** Query fields in the order they are written; values are percent-encoded. */
 export type Query = ReadonlyArray<readonly [string, unknown]> | Readonly<Record<string, unknown>>
 

@@ -46,7 +46,7 @@ export function getStoredMemberInfo(): Promise<ApiResult<MemberInfoRecord>> {
 }
 
 /** The member a member id names (the legacy pages); no token, code not looked at. */
-export function getMemberInfoById(memberId: unknown): Promise<ApiResult<MemberInfoRecord>> {
+export function getMemberInfoById(memberId: Id): Promise<ApiResult<MemberInfoRecord>> {
   return call({ path: `/api/member/info/${segment(memberId)}`, parse: parseMemberInfo, checkCode: false })
 }
 

@@ -16,6 +16,7 @@ import {
   type HandpickCategoryWithArticles,
   type HandpickCategoryRecord,
   type NumberedListPage,
+  type Id,
 } from './types'
 
 const parseCategoryPage = parseNumberedPage(parseHandpickCategory)
@@ -28,17 +29,17 @@ export function getHandpickCategories(page: number, count: number): Promise<ApiR
 }
 
 /** The reading tab's articles; the answer's `page` names the page to ask for next. */
-export function getArticles(page: unknown): Promise<ApiResult<NumberedListPage<ArticleRecord>>> {
+export function getArticles(page: number): Promise<ApiResult<NumberedListPage<ArticleRecord>>> {
   return call({ path: '/api/article/list', query: [['page', page]], parse: parseArticlePage, checkCode: false })
 }
 
 /** One category with the first page of its articles. */
-export function getHandpickCategory(id: unknown): Promise<ApiResult<HandpickCategoryWithArticles>> {
+export function getHandpickCategory(id: Id): Promise<ApiResult<HandpickCategoryWithArticles>> {
   return call({ path: `/api/handpick/category/info/${segment(id)}`, parse: parseHandpickCategoryWithArticles, checkCode: false })
 }
 
 /** Further pages of a category's articles. */
-export function getHandpickArticles(categoryId: unknown, page: number, count: number): Promise<ApiResult<NumberedListPage<HandpickArticleRecord>>> {
+export function getHandpickArticles(categoryId: Id, page: number, count: number): Promise<ApiResult<NumberedListPage<HandpickArticleRecord>>> {
   return call({
     path: '/api/handpick/article/list',
     query: [['category_id', categoryId], ['page', page], ['count', count]],
@@ -48,11 +49,11 @@ export function getHandpickArticles(categoryId: unknown, page: number, count: nu
 }
 
 /** One author with the first page of the author's articles. */
-export function getAuthor(id: unknown): Promise<ApiResult<AuthorWithArticles>> {
+export function getAuthor(id: Id): Promise<ApiResult<AuthorWithArticles>> {
   return call({ path: `/api/article/author/${segment(id)}`, parse: parseAuthorWithArticles, checkCode: false })
 }
 
 /** Further articles of an author, by cursor. */
-export function getAuthorArticles(authorId: unknown, lastId: unknown): Promise<ApiResult<CursorListPage<ArticleRecord>>> {
+export function getAuthorArticles(authorId: Id, lastId: Id): Promise<ApiResult<CursorListPage<ArticleRecord>>> {
   return call({ path: '/api/article/list', query: [['author_id', authorId], ['last_id', lastId]], parse: parseArticleCursorPage, checkCode: false })
 }

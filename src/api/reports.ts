@@ -5,7 +5,9 @@
 // retried.
 import type { AudioErrorInfo } from '@/platform/audio'
 import { request, type HttpRequest } from '@/platform/http'
-import { idPart, text } from '@/utils/values'
+import { text } from '@/utils/values'
+import { segment } from './client'
+import type { Id } from './types'
 
 function quietly(req: HttpRequest): Promise<void> {
   return request(req).then(
@@ -15,15 +17,15 @@ function quietly(req: HttpRequest): Promise<void> {
 }
 
 /** GET /api/content/play_times/add/<id>, without any header of the app's own. */
-export function sendPlayCount(serviceBase: string, id: unknown): Promise<void> {
-  return quietly({ url: `${serviceBase}/api/content/play_times/add/${idPart(id)}`, method: 'GET' })
+export function sendPlayCount(serviceBase: string, id: Id): Promise<void> {
+  return quietly({ url: `${serviceBase}/api/content/play_times/add/${segment(id)}`, method: 'GET' })
 }
 
 /**
  * POST /api/user_view_content/view with the token as the only header (also an empty
  * one, logged out): without a content type the body goes as JSON.
  */
-export function sendViewRecord(serviceBase: string, id: unknown, token: unknown): Promise<void> {
+export function sendViewRecord(serviceBase: string, id: Id, token: unknown): Promise<void> {
   return quietly({ url: `${serviceBase}/api/user_view_content/view`, method: 'POST', header: { token: text(token) }, data: { content_id: id } })
 }
 

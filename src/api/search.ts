@@ -1,9 +1,9 @@
 // Search endpoints: albums and items by keyword, paged by cursor. The keyword is one
 // percent-encoded query value; no token, and `code` is not looked at.
 import { call, type ApiResult } from './client'
-import { parseCategorySummary, parseContent, parseCursorPage, type CategorySummaryRecord, type ContentRecord, type CursorListPage } from './types'
+import { parseCategorySummary, parseContent, parseCursorPage, type CategorySummaryRecord, type ContentRecord, type CursorListPage, type Id } from './types'
 
-export function searchCategory(keyword: string, lastId: unknown): Promise<ApiResult<CursorListPage<CategorySummaryRecord>>> {
+export function searchCategory(keyword: string, lastId: Id): Promise<ApiResult<CursorListPage<CategorySummaryRecord>>> {
   return call({
     path: '/api/category/search',
     query: [
@@ -15,7 +15,7 @@ export function searchCategory(keyword: string, lastId: unknown): Promise<ApiRes
   })
 }
 
-export function searchContent(keyword: string, lastId: unknown): Promise<ApiResult<CursorListPage<ContentRecord>>> {
+export function searchContent(keyword: string, lastId: Id): Promise<ApiResult<CursorListPage<ContentRecord>>> {
   return call({
     path: '/api/content/search',
     query: [

@@ -24,11 +24,6 @@ export function onBackOnline(fn: () => void): () => void {
   return listen(window, 'online', fn)
 }
 
-/** The app went to the background or came back; `visible` is how it stands now. */
-export function onVisibilityChange(fn: (visible: boolean) => void): () => void {
-  return listen(document, 'visibilitychange', () => fn(document.visibilityState === 'visible'))
-}
-
 /** Runs `fn` once the browser has drawn the next frame's worth of work. */
 export function nextFrame(fn: () => void): void {
   requestAnimationFrame(() => fn())

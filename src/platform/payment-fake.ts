@@ -1,6 +1,6 @@
 // A scripted stand-in for the payment channels, for test builds only: which channels
 // exist, how the product query and each payment end, and a record of every payment.
-import type { IapProduct, PaymentBackend, PaymentChannel, PaymentRequest, PaymentResult } from './payment'
+import type { IapProduct, PaymentBackend, PaymentChannel, PaymentRequest, PaymentResult } from './payment-types'
 
 export type FakeOutcome = 'success' | 'fail' | 'cancel'
 

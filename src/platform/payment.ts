@@ -3,41 +3,10 @@
 // every payment comes back as not done: nothing is ever reported as paid that was not.
 // Test builds can put a scripted stand-in in place of the channels.
 import { fakePaymentFromWindow } from './payment-fake'
+import type { PaymentBackend, PaymentChannel, PaymentRequest, PaymentResult } from './payment-types'
 
-export type PaymentProvider = 'wxpay' | 'appleiap'
-
-export interface IapProduct {
-  productid: string
-  title: string
-  price: string
-}
-
-/** One channel of the payment service. */
-export interface PaymentChannel {
-  id: PaymentProvider
-  /** Apple only: the products behind the ids, asked for before a purchase */
-  requestProduct?: (ids: readonly string[]) => Promise<IapProduct[]>
-}
-
-/** The WeChat Pay order, each field as the service built it. */
-export type WxPayOrder = Readonly<Record<'appid' | 'noncestr' | 'package' | 'partnerid' | 'prepayid' | 'timestamp' | 'sign', string | number>>
-
-export type PaymentRequest = { provider: 'wxpay'; orderInfo: WxPayOrder } | { provider: 'appleiap'; orderInfo: { productid: string } }
-
-/** How a payment ended. `ok` only when the channel says it went through. */
-export interface PaymentResult {
-  ok: boolean
-  /** the user closed the payment */
-  cancelled: boolean
-  errMsg: string
-  /** what the channel answered, as it answered */
-  data?: unknown
-}
-
-export interface PaymentBackend {
-  channels(): Promise<PaymentChannel[]>
-  pay(request: PaymentRequest): Promise<PaymentResult>
-}
+// the types of what this module's functions take and give, for its callers
+export type { PaymentChannel, PaymentResult } from './payment-types'
 
 const web: PaymentBackend = {
   channels: () => Promise.resolve([]),

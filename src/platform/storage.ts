@@ -39,15 +39,3 @@ export function removeStorageSync(key: string): void {
     /* nothing to remove */
   }
 }
-
-export function getStorage<T = Stored>(key: string): Promise<T | ''> {
-  return Promise.resolve().then(() => getStorageSync<T>(key))
-}
-
-export function setStorage(key: string, value: Stored): Promise<void> {
-  return Promise.resolve().then(() => setStorageSync(key, value))
-}
-
-export function removeStorage(key: string): Promise<void> {
-  return Promise.resolve().then(() => removeStorageSync(key))
-}

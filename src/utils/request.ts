@@ -5,13 +5,7 @@ import { showToast } from '../platform/ui'
 import { allowHttp, serviceHosts, serviceUrl } from '../settings'
 import { serviceOrigin } from './origins'
 import { isRecord, text } from './values'
-
-// the launch restores the login through the request client: one reading of the stored token
-export { storedToken } from '../store/modules/login'
-export { plausibleToken, TOKEN_MAX } from './values'
 import type { ResponseEnvelope } from '../api/types'
-
-export type { ResponseEnvelope }
 
 export interface RequestOptions {
   url: string

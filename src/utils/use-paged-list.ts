@@ -5,6 +5,7 @@
 // answer of thousands) draws its first step, and each reach-bottom draws the next
 // before the next page is asked for.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import type { Id } from '@/api/types'
 import type { FooterState } from './paging'
 import { useDrawnList } from './use-draw-step'
 
@@ -12,7 +13,7 @@ export interface PageRequest {
   /** the page number to ask for (counted lists) */
   page: number
   /** the cursor to send (cursor lists) */
-  cursor: unknown
+  cursor: Id
 }
 
 /** One answered page as the list takes it. */
@@ -20,7 +21,7 @@ export interface PageOutcome<T> {
   items: readonly T[]
   ended: boolean
   /** the cursor for the next request; kept as it was when absent */
-  cursor?: unknown
+  cursor?: Id
   /** the page to ask for next; one more than asked when absent */
   nextPage?: number
 }
@@ -33,7 +34,14 @@ export interface PagedListOptions<T> {
    */
   fetchPage: (request: PageRequest, held: readonly T[]) => Promise<PageOutcome<T> | null>
   firstPage?: number
-  firstCursor?: unknown
+  firstCursor?: Id
+}
+
+export interface LoadOptions {
+  /** the footer does not show "loading" (a first page) */
+  quiet?: boolean
+  /** asks for the next page at once: no step is drawn first, and a list that has ended asks once more */
+  force?: boolean
 }
 
 export interface PagedList<T> {
@@ -53,11 +61,10 @@ export interface PagedList<T> {
   failed: Ref<boolean>
   /**
    * Draws the next step of what is held, or, when everything held is drawn, asks for
-   * the next page unless one is in flight or the list has ended. `quiet` keeps the
-   * footer from showing "loading" (a first page). Resolves true when rows were drawn
-   * or a page was added.
+   * the next page unless one is in flight or the list has ended. Resolves true when
+   * rows were drawn or a page was added.
    */
-  loadMore(options?: { quiet?: boolean }): Promise<boolean>
+  loadMore(options?: LoadOptions): Promise<boolean>
   /** Starts afresh: empties the list and drops any answer still on its way. */
   reset(): void
   /** reset, then the first page */
@@ -74,12 +81,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const loading = ref(false)
   const failed = ref(false)
   let page = firstPage
-  let cursor: unknown = firstCursor
+  let cursor: Id = firstCursor
   let generation = 0
 
-  async function loadMore(opts: { quiet?: boolean } = {}): Promise<boolean> {
-    if (drawn.more()) return true
-    if (loading.value || ended.value) return false
+  async function loadMore(opts: LoadOptions = {}): Promise<boolean> {
+    if (!opts.force && drawn.more()) return true
+    if (loading.value || (ended.value && !opts.force)) return false
     const asked = generation
     loading.value = true
     if (!opts.quiet) status.value = 'loading'

@@ -70,21 +70,6 @@ export function hasId(id: unknown): id is number | string {
   return v !== undefined && v !== 0 && v !== '0'
 }
 
-/** One value for a path segment or a query: percent-encoded, so it can never become more of the address. */
-export function idPart(v: unknown): string {
-  return encodeURIComponent(text(v))
-}
-
-/** The entries of a list field; anything that is no list is an empty list. */
-export function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
-/** The records of a list, each turned by `parse`; entries it refuses become null so positions stay. */
-export function recordsOf<T>(v: unknown, parse: (entry: unknown) => T | null): (T | null)[] {
-  return listOf(v).map((entry) => parse(entry))
-}
-
 export const TOKEN_MAX = 4096
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DRAW_STEP } from '@/utils/draw-step'
 import { usePagedList, type PageOutcome, type PageRequest } from '@/utils/use-paged-list'
 
 function deferred<T>() {
@@ -83,5 +84,24 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('more')
     await p
     expect(list.status.value).toBe('noMore')
+  })
+
+  it('asked with force, takes the next page at once: rows waiting to be drawn stay waiting, and an ended list asks once more', async () => {
+    const { list, asked, answers } = scripted()
+    const first = list.loadMore()
+    answers[0].resolve({ items: Array.from({ length: DRAW_STEP + 5 }, (_, i) => i), ended: true, cursor: 'c1' })
+    await first
+    expect(list.hidden.value).toBe(5)
+    const forced = list.loadMore({ force: true })
+    expect(asked).toEqual([
+      { page: 1, cursor: '' },
+      { page: 2, cursor: 'c1' },
+    ])
+    answers[1].resolve({ items: [], ended: true })
+    await forced
+    expect(list.hidden.value).toBe(5)
+    expect(await list.loadMore()).toBe(true)
+    expect(list.hidden.value).toBe(0)
+    expect(asked).toHaveLength(2)
   })
 })

@@ -9,13 +9,12 @@ import {
   holdRequestsUntil,
   initBaseUrl,
   myRequest,
-  plausibleToken,
   setBaseUrl,
   defaultBaseUrl,
-  storedToken,
 } from '@/utils/request'
+import { plausibleToken } from '@/utils/values'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { storedToken as tokenForStorageSenders } from '@/store/modules/login'
+import { storedToken, storedToken as tokenForStorageSenders } from '@/store/modules/login'
 import { parseToken } from '@/api/types'
 
 type Call = { url: string; init: RequestInit }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
 import { loginState } from '@/store/modules/login'
-import { getStorageSync, getStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeEach(() => localStorage.clear())
 
@@ -33,7 +33,7 @@ describe('store', () => {
 })
 
 describe('storage', () => {
-  it('keeps the type of what was stored', async () => {
+  it('keeps the type of what was stored', () => {
     setStorageSync('n', 18)
     setStorageSync('s', '18')
     setStorageSync('o', { list: [1, 2] })
@@ -42,7 +42,6 @@ describe('storage', () => {
     expect(getStorageSync('s')).toBe('18')
     expect(getStorageSync('o')).toEqual({ list: [1, 2] })
     expect(getStorageSync('b')).toBe(false)
-    await expect(getStorage('n')).resolves.toBe(18)
   })
 
   it.each([

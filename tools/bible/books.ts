@@ -82,9 +82,6 @@ export const BOOK_HEADERS: readonly BookHeader[] = [
 
 export { bookFileName } from '../../src/utils/bible/file-name'
 
-/** Book header by our own book code (GEN, PS, MAK …). */
-export const HEADER_BY_CODE: ReadonlyMap<string, BookHeader> = new Map(BOOK_HEADERS.map((h) => [h.book, h]))
-
 /** Our book code for a source book code (JDG → JUG, PSA → PS …), or undefined for a code we do not know. */
 export function bookCodeFromSource(sourceCode: string): string | undefined {
   return BOOK_HEADERS.find((h) => h.source === sourceCode)?.book

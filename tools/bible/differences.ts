@@ -21,26 +21,7 @@ import {
 import { formatPlace, parsePlace } from './places'
 import { NAME_SPACE } from './transform/name-space'
 import { KNOWN_DIFFERENCES } from './known-differences'
-
-export type Level = 'verse' | 'heading'
-
-export interface Difference {
-  /** a book code, a chapter ("GEN 24") or a part of the set ("books 1–66") */
-  scope: string
-  metric: string
-  level: Level
-  expected: string
-  actual: string
-  reason?: string
-}
-
-export interface KnownDifference {
-  scope: string
-  metric: string
-  expected: string
-  actual: string
-  reason: string
-}
+import type { Difference, KnownDifference, Level } from './difference-types'
 
 const HEADINGS_PENDING = 'the headings layer does not hold these headings yet'
 

@@ -8,7 +8,7 @@
 // words and punctuation there. The last entry is one of the headings: two
 // counts of the set that cannot both hold.
 
-import type { KnownDifference } from './differences'
+import type { KnownDifference } from './difference-types'
 
 const asides = (places: string): string => `the source has a parenthesis of its own (an aside or a note) at ${places}, where the expected text has no note`
 

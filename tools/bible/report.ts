@@ -1,6 +1,6 @@
 // The difference table as text.
 
-import type { Difference, KnownDifference } from './differences'
+import type { Difference, KnownDifference } from './difference-types'
 import type { FileProblems } from './validate'
 
 function pad(text: string, width: number): string {

@@ -39,10 +39,6 @@ export interface AlbumGroupRecord {
   category_list: CategorySummaryRecord[]
 }
 
-export function parseAlbumGroup(v: unknown): AlbumGroupRecord | null {
-  return isRecord(v) ? { id: idOf(v.id), name: text(v.name), category_list: recordsIn(v.category_list, parseCategorySummary) } : null
-}
-
 /** A daily-practice entry as the home page's practice block shows it. */
 export interface HomePracticeEntryRecord {
   id?: Id

@@ -12,7 +12,6 @@ import { placeLayers, type Role } from '@/utils/reader/layers'
 import { booksAround, chapterWindow, type ChapterRef } from '@/utils/reader/window'
 
 export type LayerState = 'blank' | 'loading' | 'ready' | 'empty' | 'failed'
-export type { Role }
 
 export interface PageLayer {
   key: string

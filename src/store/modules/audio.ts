@@ -11,11 +11,7 @@ import { logUrl } from '../../settings'
 import { loginState } from './login'
 import { parseContent, type ContentRecord, type Id, type Loose, type PlayableAlbum } from '../../api/types'
 import { sendErrorLog, sendPlayCount, sendViewRecord } from '../../api/reports'
-import { hasId, idPart, numberIs, numberOf, text, wholeNumber } from '../../utils/values'
-
-export { hasId, idPart }
-
-export type { ContentRecord }
+import { hasId, numberIs, numberOf, text, wholeNumber } from '../../utils/values'
 
 export type AudioNavigate = 'category' | 'spiritual' | 'search' | 'collect' | 'history'
 

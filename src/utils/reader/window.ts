@@ -57,14 +57,6 @@ export function chapterWindow(pos: ReaderPosition, title: string, catalogue: Cat
   return { pre: sameBook(pre), cur: { ...pos, chapterTitle: title }, next: sameBook(next) }
 }
 
-export function isFirstChapter(pos: ReaderPosition, catalogue: Catalogue): boolean {
-  return previousChapter(pos, catalogue) === null
-}
-
-export function isLastChapter(pos: ReaderPosition, catalogue: Catalogue): boolean {
-  return nextChapter(pos, catalogue) === null
-}
-
 /** Books whose files a reader at this position may need next: its own and both neighbours. */
 export function booksAround(volumeId: number, catalogue: Catalogue): number[] {
   return [volumeId, volumeId - 1, volumeId + 1].filter((id) => id >= 1 && id <= catalogue.length)

@@ -6,7 +6,8 @@ vi.mock('@/platform/http', () => ({
 
 import { createStore, type Store } from 'vuex'
 import { request } from '@/platform/http'
-import { createAudioModule, type AudioState, type ContentRecord } from '@/store/modules/audio'
+import { createAudioModule, type AudioState } from '@/store/modules/audio'
+import type { ContentRecord } from '@/api/types'
 import { errorLogQuery, ERROR_LOG_MAX } from '@/api/reports'
 import { login } from '@/store/modules/login'
 import type { StatisticsPlugin } from '@/platform/statistics'
