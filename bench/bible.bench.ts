@@ -220,7 +220,7 @@ async function openOnce(env: BenchEnv, o: Opener): Promise<OpenResult> {
 
 async function firstOpen(env: BenchEnv): Promise<BenchRow[]> {
   const app: Opener = { url: env.serviceUrl, hash: readerHash, first: '.sl-page:not(.sl-page--hidden)', page: readerSel }
-  const floor: Opener = { url: env.floor.url, hash: (b, c) => `#/chapter?book=${b}&chapter=${c}`, first: '.floor__page', page: '.floor-chapter' }
+  const floor: Opener = { url: env.floor.url, hash: (b, c) => `#/chapter?book=${b}&chapter=${c}&title=${encodeURIComponent(volumeList[b - 1].name)}`, first: '.floor__page', page: '.floor-chapter' }
   const appRuns: OpenResult[] = []
   const floorRuns: OpenResult[] = []
   // the two take turns, so that a busy moment of the machine weighs on both

@@ -7,3 +7,22 @@ import { store } from './store'
 import './floor.css'
 
 createApp(App).use(store).mount('#app')
+
+// `#/chapter?book=19&chapter=1&title=…` opens the minimal chapter page over the home
+// page; its code is a chunk of its own, like the app's reader, loaded when first opened
+type ChapterPage = typeof import('./chapter')
+let chapterPage: ChapterPage | null = null
+
+function route(): void {
+  const m = /^#\/chapter\?book=(\d+)&chapter=(\d+)&title=([^&]*)$/.exec(location.hash)
+  const at = m ? { book: Number(m[1]), chapter: Number(m[2]), title: decodeURIComponent(m[3]) } : null
+  if (chapterPage) chapterPage.show(at)
+  else if (at)
+    void import('./chapter').then((page) => {
+      chapterPage = page
+      route()
+    })
+}
+
+addEventListener('hashchange', route)
+route()
