@@ -29,16 +29,30 @@ function detectPlatform(): PlatformName {
   return 'android'
 }
 
+// The window's size and the status bar's height are read once and kept until the window
+// is resized: each read forces the browser to lay out (or restyle) whatever changed, and
+// a page that asks during its set-up would have its half-built view laid out for nothing.
+// Module code, so this listener runs before any page's own resize handling reads them.
+let windowSize: { width: number; height: number } | null = null
 let statusBarPx: number | null = null
-// the window size it was measured at: a rotation moves the notch, and with it the inset
-let statusBarAt = ''
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    windowSize = null
+    statusBarPx = null
+  })
+}
+
+function readWindowSize(): { width: number; height: number } {
+  if (windowSize) return windowSize
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  windowSize = { width: window.innerWidth || 375, height: window.innerHeight || 667 }
+  return windowSize
+}
 
 /** The top safe-area inset is the web's status bar: 0 in a browser tab. */
 function measureStatusBar(): number {
-  const at = typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`
-  if (statusBarPx !== null && at === statusBarAt) return statusBarPx
+  if (statusBarPx !== null) return statusBarPx
   if (typeof document === 'undefined' || !document.body) return 0
-  statusBarAt = at
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
@@ -49,14 +63,13 @@ function measureStatusBar(): number {
 }
 
 export function windowWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
-  return Math.min(w, COLUMN_MAX_WIDTH)
+  return Math.min(readWindowSize().width, COLUMN_MAX_WIDTH)
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const platform = detectPlatform()
   const width = windowWidth()
-  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667
+  const height = readWindowSize().height
   return {
     platform,
     osName: platform === 'ios' ? 'iOS' : 'Android',
@@ -108,6 +121,8 @@ export function installLayoutUnits(): void {
   if (typeof document === 'undefined') return
   const apply = () => document.documentElement.style.setProperty('--rpx', `${windowWidth() / RPX_BASE}px`)
   apply()
+  // measured while the page is still all but empty, so no page's set-up pays for it
+  measureStatusBar()
   window.addEventListener('resize', apply)
 }
 
@@ -135,4 +150,9 @@ export function elementOf(held: unknown): Element | null {
 /** An event's element as a box to measure, or null when the event came from elsewhere. */
 export function htmlElementOf(target: EventTarget | null): HTMLElement | null {
   return target instanceof HTMLElement ? target : null
+}
+
+/** Lays the element out now (a moment the page has to spare), not in the next frame that draws it. */
+export function layOutNow(el: Element | null | undefined): void {
+  if (el instanceof HTMLElement) void el.offsetHeight
 }
