@@ -163,6 +163,50 @@ describe('reader', () => {
     await expect.poll(() => headers(page)).toEqual([`创世记${EN2}49`, `创世记${EN2}50`, `出埃及记${EN2}1`])
   })
 
+  it('shows no stale text when a second swipe comes within the frame of the first', async () => {
+    await service.reset()
+    a = await session.open({ hash: readerHash(19, 23) })
+    const { page } = a
+    await readerReady(page)
+    const psalms = JSON.parse(readFileSync(path.join(DIST_DIR, BOOK_FILE_DIR, '019.json'), 'utf8')) as { list: { list: { vs: 0 | string; ct: string }[] }[] }
+    const firstVerse = (chapter: number) => psalms.list[chapter - 1].list.find((e) => e.vs !== 0)!.ct
+    // two swipes dispatched back to back, then what each layer shows before any frame and after the next
+    const shown = await reader(page)
+      .locator('.reader__stage')
+      .evaluate(async (stage) => {
+        const touchOn = (x: number) => new Touch({ identifier: 3, target: stage.querySelector('[data-role="cur"] .reader-layer__body')!, clientX: x, clientY: 400 })
+        const send = (type: string, x: number, live: boolean) =>
+          stage.querySelector('[data-role="cur"] .reader-layer__body')!.dispatchEvent(
+            new TouchEvent(type, { bubbles: true, cancelable: true, touches: live ? [touchOn(x)] : [], changedTouches: [touchOn(x)] }),
+          )
+        const swipe = () => {
+          send('touchstart', 300, true)
+          send('touchmove', 200, true)
+          send('touchend', 200, false)
+        }
+        const layers = () =>
+          [...stage.querySelectorAll<HTMLElement>('.reader-layer')].map((l) => ({
+            role: l.dataset.role!,
+            head: l.querySelector('.reader-layer__head')!.textContent!,
+            verse: l.querySelector('.reader-text .rd-t')?.textContent ?? null,
+          }))
+        swipe()
+        await Promise.resolve()
+        swipe()
+        for (let i = 0; i < 3; i++) await Promise.resolve()
+        const beforeFrame = layers()
+        await new Promise((r) => requestAnimationFrame(r))
+        return [beforeFrame, layers()]
+      })
+    for (const layers of shown) {
+      expect(Object.fromEntries(layers.map((l) => [l.role, l.head]))).toEqual({ pre: `诗篇${EN2}24`, cur: `诗篇${EN2}25`, next: `诗篇${EN2}26` })
+      // a layer shows its own chapter or nothing yet, never another's
+      for (const l of layers) if (l.verse !== null || l.role === 'cur') expect(l.verse, l.head).toBe(firstVerse(Number(l.head.split(EN2)[1])))
+    }
+    await readerReady(page)
+    expect(await reader(page).locator('[data-role="next"] .rd-t').first().innerText()).toBe(firstVerse(26))
+  })
+
   it('reopens on the chapter it was turned to after a reload', async () => {
     await service.reset()
     a = await session.open({ hash: '/pages/bible/index' })

@@ -1,9 +1,12 @@
 // The reader's three-chapter window and its three layers (previous, current, next).
 // The layers keep their content between turns and only change roles, so a turn builds
-// and draws one new chapter; books load on demand, the current one first, and the
-// books around it ahead of time.
-import { computed, reactive, type Ref } from 'vue'
-import { afterNextDraw } from '@/platform/events'
+// and draws one new chapter, and not in the turn's own frame: the chapter turned to
+// is on the screen at once, and the new neighbour, off screen, is built and laid out
+// once the page is idle (at once when a touch comes first, so it never shows stale).
+// Books load on demand, the current one first, and the books around it ahead of time.
+import { computed, getCurrentScope, nextTick, onScopeDispose, reactive, type Ref } from 'vue'
+import { whenIdle } from '@/platform/idle'
+import { layOutNow } from '@/platform/system'
 import { volumeList } from '@/utils/bible/volume-list'
 import { bookSource } from '@/utils/reader/book-source'
 import type { ChapterMarkup } from '@/utils/reader/chapter-source'
@@ -73,17 +76,27 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
     return tmpChapter.text
   }
 
-  function windowChapter(ref: ChapterRef | null): WindowChapter | null {
+  /**
+   * A chapter of the window: what the window held already is kept; a chapter new to it
+   * is built now when `build`, else left to be built (text null) when it is drawn.
+   */
+  function windowChapter(ref: ChapterRef | null, held: Map<string, WindowChapter>, build: boolean): WindowChapter | null {
     if (!ref) return null
-    return { key: `${ref.volumeId}:${ref.chapterId}`, volumeId: ref.volumeId, chapterTitle: ref.chapterTitle, chapterId: ref.chapterId, text: getOneChapter(ref.chapterId, ref.volumeId) }
+    const key = `${ref.volumeId}:${ref.chapterId}`
+    const kept = held.get(key)
+    const chapter: WindowChapter = kept ? { ...kept, chapterTitle: ref.chapterTitle } : { key, volumeId: ref.volumeId, chapterTitle: ref.chapterTitle, chapterId: ref.chapterId, text: null }
+    if (build && chapter.text === null) chapter.text = getOneChapter(ref.chapterId, ref.volumeId)
+    return chapter
   }
 
-  /** Fills the window for chapter `chapterId` of the current book. */
+  /** Fills the window for chapter `chapterId` of the current book: the current chapter built, its neighbours when drawn. */
   function getThreeChapter(chapterId: number): void {
     const w = chapterWindow({ volumeId: position.volumeId, chapterId }, position.volumeTitle, volumeList)
-    curChapter = windowChapter(w.cur)
-    preChapter = windowChapter(w.pre)
-    nextChapter = windowChapter(w.next)
+    const held = new Map<string, WindowChapter>()
+    for (const c of [curChapter, preChapter, nextChapter]) if (c) held.set(c.key, c)
+    curChapter = windowChapter(w.cur, held, true)
+    preChapter = windowChapter(w.pre, held, false)
+    nextChapter = windowChapter(w.next, held, false)
   }
 
   function stateOf(chapter: WindowChapter): LayerState {
@@ -121,13 +134,56 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
       layers.map((l) => ({ key: l.key, blank: l.state === 'blank' })),
       { cur: curChapter?.key ?? '', pre: preChapter?.key ?? '', next: nextChapter?.key ?? '' },
     )
+    // a neighbour new to its layer shows its header and "loading" until it is drawn
     for (const role of ['cur', 'next', 'pre'] as const) fill(layers[placed[role]], wanted[role])
     Object.assign(roles, placed)
     // every turn opens its chapter from the top
     for (const body of bodies) if (body) body.scrollTop = 0
     initPage()
+    drawNeighboursWhenIdle()
     requestBooks()
   }
+
+  /** The neighbours still to be built whose books have loaded, the next one first (reading runs forward). */
+  function waitingNeighbours(): [WindowChapter, Role][] {
+    const waiting: [WindowChapter, Role][] = []
+    for (const [chapter, role] of [
+      [nextChapter, 'next'],
+      [preChapter, 'pre'],
+    ] as const) {
+      if (chapter && chapter.text === null && !failedBooks.has(chapter.volumeId) && source.isLoaded(chapter.volumeId)) waiting.push([chapter, role])
+    }
+    return waiting
+  }
+
+  let idleDraw: (() => void) | null = null
+
+  /** Draws the waiting neighbours one at a time while the page is idle, each laid out at once. */
+  function drawNeighboursWhenIdle(): void {
+    if (idleDraw || waitingNeighbours().length === 0) return
+    idleDraw = whenIdle(() => {
+      idleDraw = null
+      const [first] = waitingNeighbours()
+      if (!first) return
+      const [chapter, role] = first
+      place(chapter, role)
+      // laid out in this idle moment, or the next frame would do it
+      void nextTick(() => {
+        const index = roles[role]
+        if (layers[index].key === chapter.key) layOutNow(bodies[index])
+      })
+      drawNeighboursWhenIdle()
+    })
+  }
+
+  /** Draws the waiting neighbours now: a touch has begun, and a drag shows them. */
+  function drawNeighbours(): void {
+    idleDraw?.()
+    idleDraw = null
+    for (const [chapter, role] of waitingNeighbours()) place(chapter, role)
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => idleDraw?.())
 
   /** Loads what the window still lacks, then fills it in; neighbouring books load ahead of time. */
   function requestBooks(): void {
@@ -167,15 +223,10 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
       ] as const
     ).filter(([chapter]) => chapter && chapter.volumeId === volumeId && chapter.text === null) as [WindowChapter, Role][]
     const current = waiting.find(([, role]) => role === 'cur')
-    const neighbours = waiting.filter(([, role]) => role !== 'cur')
-    if (!current) {
-      neighbours.forEach(([chapter, role]) => place(chapter, role))
-      return
-    }
-    place(...current)
+    if (current) place(...current)
     // the neighbours stand off screen: drawn together with the chapter being opened
-    // they would only hold it back, so they follow once it is on the screen
-    if (neighbours.length) afterNextDraw(() => neighbours.forEach(([chapter, role]) => place(chapter, role)))
+    // they would only hold it back, so they follow once it is on the screen and the page idle
+    drawNeighboursWhenIdle()
   }
 
   /** Backward turn; at the first chapter of the Bible the layers slide back. */
@@ -224,5 +275,5 @@ export function useChapterWindow(options: { windowWidth: Ref<number>; beforeTurn
     if (layers.some((l) => l.state === 'failed')) requestBooks()
   }
 
-  return { layers, roleOf, setBody, initPage, open, goPreChapter, goNextChapter, retryFailed, getOneChapter, getThreeChapter, goToChapter }
+  return { layers, roleOf, setBody, initPage, open, goPreChapter, goNextChapter, retryFailed, drawNeighbours, getOneChapter, getThreeChapter, goToChapter }
 }

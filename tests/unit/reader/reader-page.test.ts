@@ -24,6 +24,7 @@ vi.mock('@/platform/system', async () => {
     getSystemInfoSync: () => ({ windowWidth: 375, statusBarHeight: 20 }),
     rpxToPx: (n: number) => (n * 375) / 750,
     useStatusBarHeight: () => ref(20),
+    layOutNow: () => {},
   }
 })
 vi.mock('@/utils/reader/book-source', async () => {
@@ -201,16 +202,68 @@ describe('reader page', () => {
       fire('load', { volumeId: '45', volumeTitle: '罗马书', chapterNum: '16', chapterId: '3' })
       await vi.waitFor(() => expect(layer('cur').text()).toContain('罗马书 3:1'))
       expect(layer('next').classes()).toContain('is-loading')
-      // a turn before the neighbours are drawn builds what it shows itself
+      // a turn before the neighbours are drawn builds what it shows itself; the new
+      // neighbour waits for the turn's frame to pass, showing no other chapter's text
       await swipe(-2, 0)
       expect(layer('cur').text()).toContain('罗马书 4:1')
       expect(layer('pre').text()).toContain('罗马书 3:1')
-      expect(layer('next').text()).toContain('罗马书 5:1')
+      expect([header('next'), layer('next').find('.reader-text').exists()]).toEqual(['罗马书\u2002\u20025', false])
       frames.splice(0).forEach((cb) => cb(0))
       await new Promise((r) => setTimeout(r, 10))
       expect([header('pre'), header('cur'), header('next')]).toEqual(['罗马书\u2002\u20023', '罗马书\u2002\u20024', '罗马书\u2002\u20025'])
       expect(layer('cur').text()).toContain('罗马书 4:1')
       expect(layer('next').text()).toContain('罗马书 5:1')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    ['two forward', [-2, -3], ['罗马书\u2002\u20024', '罗马书\u2002\u20025', '罗马书\u2002\u20026']],
+    ['forward and back', [-2, 3], ['罗马书\u2002\u20022', '罗马书\u2002\u20023', '罗马书\u2002\u20024']],
+    ['two back', [2, 3], ['使徒行传\u2002\u200228', '罗马书\u2002\u20021', '罗马书\u2002\u20022']],
+  ])('shows no stale text when a second swipe (%s) comes within the frame of the first', async (_name, swipes, headers) => {
+    await open(45, 3, '罗马书')
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    // every layer shows the chapter its header names, or no text at all
+    const consistent = () =>
+      (['pre', 'cur', 'next'] as const).every((role) => {
+        const text = layer(role).find('.reader-text')
+        if (!text.exists()) return role !== 'cur'
+        const [book, chapter] = header(role).split('\u2002\u2002')
+        return text.text().includes(`${book} ${chapter}:1`)
+      })
+    try {
+      for (const dx of swipes) {
+        await swipe(dx, 0)
+        expect(consistent()).toBe(true)
+      }
+      expect([header('pre'), header('cur'), header('next')]).toEqual(headers)
+      // the frame passes: the waiting neighbour is drawn, its own text
+      while (frames.length) frames.splice(0).forEach((cb) => cb(0))
+      await vi.waitFor(() => expect(wrapper.findAll('.is-loading')).toHaveLength(0))
+      expect(consistent()).toBe(true)
+      expect([header('pre'), header('cur'), header('next')]).toEqual(headers)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('draws a waiting neighbour as soon as a touch begins, before the drag shows it', async () => {
+    await open(45, 3, '罗马书')
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      await swipe(-2, 0)
+      expect(layer('next').find('.reader-text').exists()).toBe(false)
+      const stage = wrapper.find('.reader__stage')
+      const t = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: 300 }], changedTouches: [{ identifier: 1, clientX: x, clientY: 300 }] })
+      await stage.trigger('touchstart', t(300))
+      expect(layer('next').text()).toContain('罗马书 5:1')
+      await stage.trigger('touchmove', t(250))
+      await stage.trigger('touchend', { touches: [], changedTouches: t(250).changedTouches })
+      expect(header('cur')).toBe('罗马书\u2002\u20025')
     } finally {
       vi.unstubAllGlobals()
     }
