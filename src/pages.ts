@@ -16,6 +16,8 @@ export interface RouteRecord {
   /** background above/below the content when pulled */
   pullBackground?: string
   load: () => Promise<{ default: Component }>
+  /** work the page starts the moment it is chosen, before its code and set-up run (a file it will need) */
+  ahead?: () => Promise<{ default: (query: Readonly<Record<string, string>>) => void }>
 }
 
 export interface TabRecord {
@@ -84,7 +86,14 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages/collect/history', title: '播放记录', bar: 'default', load: () => import('./pages/collect/history.vue') },
   { path: 'pages/collect/history-content', title: '', bar: 'default', load: () => import('./pages/collect/history-content.vue') },
   { path: 'pages/search/content', title: '搜索音频列表', bar: 'default', load: () => import('./pages/search/content.vue') },
-  { path: 'pages/bible/newContent', title: '', bar: 'custom', statusBarText: 'black', load: () => import('./pages/bible/newContent.vue') },
+  {
+    path: 'pages/bible/newContent',
+    title: '',
+    bar: 'custom',
+    statusBarText: 'black',
+    load: () => import('./pages/bible/newContent.vue'),
+    ahead: () => import('./utils/reader/ahead'),
+  },
   { path: 'pages/bible/index', title: '读圣经', bar: 'default', load: () => import('./pages/bible/index.vue') },
   { path: 'pages/reading/category', title: '', bar: 'default', load: () => import('./pages/reading/category.vue') },
   { path: 'pages/reading/article_handpick', title: '详情页', bar: 'none', load: () => import('./pages/reading/article_handpick.vue') },

@@ -34,6 +34,9 @@ vi.mock('@/pages', async (orig) => {
     page('pages/category/detail'),
     page('pages/reading/article'),
     page('pages/reading/author'),
+    // pages that start work of their own the moment they are chosen
+    page('pages/bible/newContent', { ahead: async () => ({ default: (q: object) => H.log.push(`ahead ${JSON.stringify(q)}`) }) }),
+    page('pages/bible/content', { ahead: () => Promise.reject(new Error('offline')) }),
   ]
   return { ...real, routes, entryPath: 'pages/index/index', findRoute: (p: string) => routes.find((r) => r.path === p.replace(/^\/+/, '')) }
 })
@@ -270,6 +273,34 @@ describe('page stack', () => {
     await settle()
     expect(err).toHaveBeenCalled()
     expect(paths()).toHaveLength(2)
+  })
+})
+
+describe('work a page starts when chosen', () => {
+  it('runs before the page is set up, and within the call itself once its code is loaded', async () => {
+    await stack.navigateTo('/pages/bible/newContent?volumeId=19')
+    await settle()
+    expect(log).toEqual(['ahead {"volumeId":"19"}', 'index/index:hide', 'bible/newContent:load {"volumeId":"19"}', 'bible/newContent:show', 'bible/newContent:ready'])
+    await stack.navigateBack()
+    log.length = 0
+    const opening = stack.redirectTo('/pages/bible/newContent?volumeId=20')
+    expect(log).toEqual(['ahead {"volumeId":"20"}'])
+    await opening
+  })
+
+  it('starts for the page named by the address before the entry page has opened', async () => {
+    stack.resetStackForTests()
+    log.length = 0
+    await stack.boot({ path: 'pages/bible/newContent', queryString: 'volumeId=3' })
+    await settle()
+    expect(log[0]).toBe('ahead {"volumeId":"3"}')
+    expect(log.indexOf('index/index:load')).toBeGreaterThan(0)
+  })
+
+  it('a page whose early work cannot be had opens all the same', async () => {
+    await stack.navigateTo('/pages/bible/content?id=1')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/bible/content'])
   })
 })
 

@@ -169,12 +169,53 @@ function refuse(op: string, message: string): NavResult {
   return { ok: false, errMsg: `${op}:fail ${message}` }
 }
 
+// a page's code once loaded is taken as it is: asking the module loader again costs a
+// turn of the event loop on every opening
+const loadedPages = new Map<RouteRecord, Component>()
+
 async function loadComponent(route: RouteRecord): Promise<Component> {
+  const known = loadedPages.get(route)
+  if (known) return known
   const mod = await route.load()
+  loadedPages.set(route, mod.default)
   return mod.default
 }
 
 type Target = { route: RouteRecord; queryString: string; query: Query }
+
+type AheadFn = (query: Query) => void
+const loadedAhead = new Map<RouteRecord, AheadFn>()
+
+/**
+ * Starts what the page at `url` can begin the moment it is chosen, before its code has
+ * loaded and ahead of any step still queued; should it fail, the page does it itself.
+ * Resolves once it has started: the page is set up after it, never before.
+ */
+function startAhead(url: string): Promise<void> {
+  if (typeof url !== 'string' || url === '') return Promise.resolve()
+  const r = resolveUrl(url, topPage()?.path ?? entryPath)
+  const route = findRoute(r.path)
+  if (!route?.ahead) return Promise.resolve()
+  const run = (fn: AheadFn) => {
+    try {
+      fn(r.query)
+    } catch (e) {
+      console.warn(`页面 ${route.path} 的预先加载出错:`, e)
+    }
+  }
+  const known = loadedAhead.get(route)
+  if (known) {
+    run(known)
+    return Promise.resolve()
+  }
+  return route.ahead().then(
+    (mod) => {
+      loadedAhead.set(route, mod.default)
+      run(mod.default)
+    },
+    () => undefined,
+  )
+}
 
 function target(op: string, url: string): Target | NavResult {
   if (typeof url !== 'string' || url === '') return refuse(op, 'url 不能为空')
@@ -230,7 +271,7 @@ function isRepeatOf(t: Target): boolean {
 export function navigateTo(url: string): Promise<NavResult> {
   const key = `${topPage()?.id ?? 0} ${url}`
   if (opening?.key === key) return opening.run
-  const run = openPage(url)
+  const run = openPage(url, startAhead(url))
   opening = { key, run }
   void run.finally(() => {
     if (opening?.run === run) opening = null
@@ -238,7 +279,7 @@ export function navigateTo(url: string): Promise<NavResult> {
   return run
 }
 
-function openPage(url: string): Promise<NavResult> {
+function openPage(url: string, ahead: Promise<void>): Promise<NavResult> {
   return serial(async () => {
     const t = target('navigateTo', url)
     if (isResult(t)) return t
@@ -246,6 +287,7 @@ function openPage(url: string): Promise<NavResult> {
     if (isRepeatOf(t)) return ok('navigateTo')
     const component = await loadOrRefuse('navigateTo', t.route)
     if (isResult(component)) return component
+    await ahead
     setShown(topPage(), false)
     const page = createPage(t.route, component, t.queryString, t.query)
     stack.push(page)
@@ -257,12 +299,14 @@ function openPage(url: string): Promise<NavResult> {
 }
 
 export function redirectTo(url: string): Promise<NavResult> {
+  const ahead = startAhead(url)
   return serial(async () => {
     const t = target('redirectTo', url)
     if (isResult(t)) return t
     if (t.route.tab) return refuse('redirectTo', `can not redirectTo a tabbar page "${t.route.path}"`)
     const component = await loadOrRefuse('redirectTo', t.route)
     if (isResult(component)) return component
+    await ahead
     const old = stack.pop()
     if (old) {
       if (old.route.tab) {
@@ -303,11 +347,13 @@ export function switchTab(url: string): Promise<NavResult> {
 }
 
 export function reLaunch(url: string): Promise<NavResult> {
+  const ahead = startAhead(url)
   return serial(async () => {
     const t = target('reLaunch', url)
     if (isResult(t)) return t
     const component = await loadOrRefuse('reLaunch', t.route)
     if (isResult(component)) return component
+    await ahead
     while (stack.length) unload(stack.pop()!)
     for (const p of [...tabPages.values()]) unload(p)
     const page = createPage(t.route, component, t.route.tab ? '' : t.queryString, t.route.tab ? {} : t.query)
@@ -369,6 +415,9 @@ export function setNavigationBarTitle(options: { title: string }, page?: PageIns
  * Resolves false when the entry page itself could not be opened.
  */
 export async function boot(initial?: { path: string; queryString: string } | null): Promise<boolean> {
+  // the page named by the address begins its early work beside the entry page's loading
+  const named = initial ? findRoute(initial.path) : undefined
+  if (initial && named) void startAhead(`/${named.path}?${initial.queryString}`)
   if (!(await reLaunch(`/${entryPath}`)).ok) return false
   if (!initial || initial.path === '' || initial.path === entryPath) return true
   const route = findRoute(initial.path)
@@ -397,4 +446,6 @@ export function resetStackForTests(): void {
   lastOpened = null
   lastBack = null
   launching = false
+  loadedPages.clear()
+  loadedAhead.clear()
 }
