@@ -57,6 +57,7 @@ export function createService(options: ServiceOptions): { app: Hono; ctx: Servic
       const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text()
       ctx.state.log.push({
         port,
+        host: c.req.header('host') ?? '',
         method: c.req.method,
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),
