@@ -4,6 +4,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/settings', async (orig) => ({ ...(await orig<typeof import('@/settings')>()), serviceHosts: ['*.example'] }))
 
 import { showToast } from '@/platform/ui'
+import { request } from '@/platform/http'
 import {
   getBaseUrl,
   initBaseUrl,
@@ -168,6 +169,28 @@ describe('while discovery is on its way', () => {
     answerFirst(new Response('{"code":0}'))
     await expect(first).resolves.toEqual({ code: 0 })
     expect(calls.map((c) => c.url)).toEqual(['https://stored.example/api/index', 'https://found.example/api/config/list/keys'])
+  })
+})
+
+describe('the HTTP client', () => {
+  it('a request its sender cancels fails as cancelled, not as a network failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => {
+            const fail = () => reject(new DOMException('aborted', 'AbortError'))
+            if (init.signal?.aborted) fail()
+            init.signal?.addEventListener('abort', fail)
+          }),
+      ),
+    )
+    const controller = new AbortController()
+    const p = request({ url: 'https://svc.example/api/index', signal: controller.signal })
+    controller.abort()
+    await expect(p).rejects.toMatchObject({ kind: 'abort' })
+    // one cancelled before it is sent never waits
+    await expect(request({ url: 'https://svc.example/api/index', signal: controller.signal })).rejects.toMatchObject({ kind: 'abort' })
   })
 })
 
