@@ -42,7 +42,7 @@ describe('launch', () => {
 
   it('on a first start the home data comes down once: the probe takes the home page\'s answer', async () => {
     // the address list comes late, so the home page asks before the probe would
-    await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: 1000, times: 1 })
+    await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: 2000, times: 1 })
     a = await session.open()
     expect(await stored('api_base_url')).toBe(SERVICE)
     await a.page.locator('.home__group').first().waitFor()
