@@ -12,6 +12,8 @@ export interface HttpRequest {
   timeout?: number
   /** the sender no longer wants the answer: the request is cancelled and fails with kind "abort" */
   signal?: AbortSignal
+  /** "no-store": past the browser's cache both ways, so that it neither answers nor holds up another request for the same address */
+  cache?: 'no-store'
 }
 
 export interface HttpResponse<T = unknown> {
@@ -93,7 +95,7 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
   if (options.signal?.aborted) cancel()
   options.signal?.addEventListener('abort', cancel)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal, ...(options.cache ? { cache: options.cache } : {}) })
     const text = await res.text()
     let parsed: unknown = text
     if (text !== '') {

@@ -93,8 +93,11 @@ export async function fetchApiUrls(listUrl: string): Promise<string[]> {
 
 export async function probeDomain(candidate: string): Promise<string> {
   const url = candidate + INDEX_PATH
-  // the home page asking this very address serves as the probe too (shared-index.ts)
-  const res = await probeIndex(url, PROBE_TIMEOUT, (timeout, signal) => request({ url, method: 'GET', timeout, signal }))
+  // The home page asking this very address serves as the probe too (shared-index.ts).
+  // A probe's own request goes past the browser's cache: an answer from there would say
+  // nothing of the address, and the browser would hold the home page's request for the
+  // same address behind it.
+  const res = await probeIndex(url, PROBE_TIMEOUT, (timeout, signal) => request({ url, method: 'GET', timeout, signal, cache: 'no-store' }))
   if (res !== HOME_ANSWERED && !res.statusCode) throw new Error('域名响应异常')
   return candidate
 }

@@ -62,6 +62,8 @@ describe('initApiUrl', () => {
     await expect(initApiUrl()).resolves.toBe('https://a.example')
     expect(asked.map((a) => a.url)).toEqual([L1, 'https://a.example/api/index'])
     expect(asked.map((a) => a.timeout)).toEqual([5000, 3000])
+    // the probe goes past the browser's cache
+    expect(vi.mocked(request).mock.calls.map(([o]) => o.cache)).toEqual([undefined, 'no-store'])
   })
 
   it('keeps only bare https origins on the service hosts, as origins and in order', async () => {
