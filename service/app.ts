@@ -2,6 +2,7 @@
 // only when started for tests, the test controls under /__test/.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import type { IncomingMessage } from 'node:http'
 import { createState, issueToken, type Fault, type ServiceState } from './state'
@@ -36,6 +37,12 @@ export function createService(options: ServiceOptions): { app: Hono; ctx: Servic
   const ctx: ServiceContext = { state: createState(), publicUrl: options.publicUrl, portOf, testControls: options.testControls === true }
   const app = new Hono()
 
+  // Scripts, styles, pages, book files and answers go gzip-compressed to a browser that
+  // takes it, plain to one that does not. Audio, video and bitmap pictures are left as
+  // they are (compressed already), and so is every partial answer to a range request:
+  // media stays seekable.
+  app.use('*', compress({ encoding: 'gzip' }))
+
   app.use(
     '/api/*',
     cors({ origin: '*', allowHeaders: ['token', 'content-type'], allowMethods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 }),
@@ -50,6 +57,7 @@ export function createService(options: ServiceOptions): { app: Hono; ctx: Servic
       const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text()
       ctx.state.log.push({
         port,
+        host: c.req.header('host') ?? '',
         method: c.req.method,
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),

@@ -33,6 +33,8 @@ export interface Fault {
 
 export interface LoggedRequest {
   port: number
+  /** the host the request was addressed to, as its Host header names it ("127.0.0.1:5290") */
+  host: string
   method: string
   path: string
   query: string

@@ -15,8 +15,8 @@ import {
 import { showModal, showToast } from './platform/ui'
 import type { StatisticsPlugin } from './platform/statistics'
 import { statsKey } from './settings'
-import { DISCOVERY_TIMEOUT, initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
-import { holdRequestsUntil, initBaseUrl, setBaseUrl } from './utils/request'
+import { initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
+import { initBaseUrl, setBaseUrl } from './utils/request'
 import { storedToken } from './store/modules/login'
 import { initAudio } from './store/now-playing'
 import { getUpdateInfo } from './api/frame'
@@ -54,13 +54,13 @@ async function settleServiceAddress(): Promise<void> {
 
 /** Launch handler: the framework does not wait for it. */
 export async function onLaunch(store: Store<unknown>, stats: StatisticsPlugin): Promise<void> {
-  // The login does not depend on the address: restored first, the first page's requests
-  // and reports carry it even when discovery is slow.
+  // The login does not depend on the address: restored before the first page opens, so
+  // its requests and reports carry it however long discovery takes.
   guarded('login', () => restoreLogin(store))
-  const settled = settleServiceAddress()
-  // the first page asks the address that discovery settles on, not the one it replaces
-  holdRequestsUntil(settled, DISCOVERY_TIMEOUT)
-  await settled
+  // Nothing waits for discovery: pages ask at once, with the base address of the moment
+  // (set from storage before discovery sends anything), and a found address serves the
+  // requests sent after it.
+  await settleServiceAddress()
   // each step stands alone: one that fails is logged and the rest still run
   guarded('statistics', () => stats.init(statsKey, false, 'BaiduTongji', appInfo.version))
   guarded('audio', () => initAudio(store))

@@ -1,10 +1,15 @@
 // The home page's two loads. Neither sends the token.
-import { call, type ApiResult } from './client'
+import { call, readAnswer, type ApiResult, type Refusal, type Success } from './client'
 import { parseHomeConfig, parseHomeIndex, type HomeConfigRecord, type HomeIndexRecord } from './types'
 
 /** The home data; a success needs `code` 0 and a record. */
 export function getHomeIndex(): Promise<ApiResult<HomeIndexRecord>> {
   return call({ path: '/api/index', parse: parseHomeIndex })
+}
+
+/** The home data from an answer body already in hand (the address discovery's probe of the same address). */
+export function homeIndexFromAnswer(body: unknown): Success<HomeIndexRecord> | Refusal {
+  return readAnswer(body, parseHomeIndex)
 }
 
 /** What a config answer brings: its texts, or null when it carried none. */

@@ -10,6 +10,10 @@ export interface HttpRequest {
   header?: Record<string, string>
   data?: Record<string, unknown> | string | null
   timeout?: number
+  /** the sender no longer wants the answer: the request is cancelled and fails with kind "abort" */
+  signal?: AbortSignal
+  /** "no-store": past the browser's cache both ways, so that it neither answers nor holds up another request for the same address */
+  cache?: 'no-store'
 }
 
 export interface HttpResponse<T = unknown> {
@@ -26,6 +30,12 @@ export class HttpError extends Error {
     super(message)
     this.name = 'HttpError'
   }
+}
+
+/** A way to cancel a request later: pass `signal` with it, call `cancel` when its answer is no longer wanted. */
+export function cancellation(): { signal: AbortSignal; cancel: () => void; cancelled: () => boolean } {
+  const controller = new AbortController()
+  return { signal: controller.signal, cancel: () => controller.abort(), cancelled: () => controller.signal.aborted }
 }
 
 function valueText(v: unknown): string {
@@ -81,8 +91,11 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
     timedOut = true
     controller.abort()
   }, timeout)
+  const cancel = () => controller.abort()
+  if (options.signal?.aborted) cancel()
+  options.signal?.addEventListener('abort', cancel)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal, ...(options.cache ? { cache: options.cache } : {}) })
     const text = await res.text()
     let parsed: unknown = text
     if (text !== '') {
@@ -97,8 +110,10 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
     return { statusCode: res.status, data: parsed as T, header: headers }
   } catch (e) {
     if (timedOut) throw new HttpError('request:fail timeout', 'timeout')
+    if (options.signal?.aborted) throw new HttpError('request:fail abort', 'abort')
     throw new HttpError(`request:fail ${e instanceof Error ? e.message : String(e)}`, 'network')
   } finally {
     clearTimeout(timer)
+    options.signal?.removeEventListener('abort', cancel)
   }
 }

@@ -5,6 +5,7 @@ import { setStorageSync } from '../platform/storage'
 import { allowHttp, bootstrapUrls as bootstrapBases, serviceHosts } from '../settings'
 import { serviceOrigin, type OriginPolicy } from './origins'
 import { BASE_URL_KEY, storedBaseUrl } from './request'
+import { HOME_ANSWERED, INDEX_PATH, probeIndex } from './shared-index'
 import { isRecord } from './values'
 import { parseAddressList } from '../api/types'
 
@@ -91,8 +92,13 @@ export async function fetchApiUrls(listUrl: string): Promise<string[]> {
 }
 
 export async function probeDomain(candidate: string): Promise<string> {
-  const res = await request({ url: `${candidate}/api/index`, method: 'GET', timeout: PROBE_TIMEOUT })
-  if (!res.statusCode) throw new Error('域名响应异常')
+  const url = candidate + INDEX_PATH
+  // The home page asking this very address serves as the probe too (shared-index.ts).
+  // A probe's own request goes past the browser's cache: an answer from there would say
+  // nothing of the address, and the browser would hold the home page's request for the
+  // same address behind it.
+  const res = await probeIndex(url, PROBE_TIMEOUT, (timeout, signal) => request({ url, method: 'GET', timeout, signal, cache: 'no-store' }))
+  if (res !== HOME_ANSWERED && !res.statusCode) throw new Error('域名响应异常')
   return candidate
 }
 

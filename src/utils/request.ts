@@ -34,28 +34,6 @@ export function storedBaseUrl(): string {
   return serviceOrigin(getStorageSync<string>(BASE_URL_KEY), { httpAllowed: allowHttp, hosts: serviceHosts }) ?? ''
 }
 
-let addressSettling: Promise<void> | null = null
-
-/**
- * Requests wait until the launch has settled the service address, so that the first
- * page does not ask an address that discovery is about to replace; never longer than
- * `bound` ms.
- */
-export function holdRequestsUntil(settled: Promise<unknown>, bound: number): void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const gate: Promise<void> = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, bound)
-    settled.then(
-      () => resolve(),
-      () => resolve(),
-    )
-  }).then(() => {
-    clearTimeout(timer)
-    if (addressSettling === gate) addressSettling = null
-  })
-  addressSettling = gate
-}
-
 export function initBaseUrl(): string {
   const stored = storedBaseUrl()
   if (stored !== '') baseUrl = stored
@@ -73,11 +51,11 @@ export function getBaseUrl(): string {
 
 /**
  * Resolves with the answer's body for every answer, whatever its HTTP status;
- * rejects only when no answer comes. Code 100 shows the service's message. While the
- * launch settles the service address, the request waits for it (within its bound).
+ * rejects only when no answer comes. Code 100 shows the service's message. Sent at
+ * once, also while the launch is still looking for the service's address: it goes to
+ * the base address of that moment (the stored one, else the default).
  */
 export async function myRequest<T = ResponseEnvelope>(options: RequestOptions): Promise<T> {
-  if (addressSettling) await addressSettling
   try {
     const res = await request<T>({
       url: baseUrl + options.url,

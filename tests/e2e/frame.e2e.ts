@@ -26,7 +26,8 @@ describe('launch', () => {
     a = await session.open()
     expect(await stored('api_base_url')).toBe(SERVICE)
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
-    // the home page asks for its own data and texts beside the launch: one "/api/index" of the two is its
+    // the home page asks for its own data and texts beside the launch, at once; its first
+    // "/api/index" and the probe's are one request, or two where they crossed
     const index = `${MAIN_PORT} /api/index`
     const launch = async () => {
       const seen = (await service.requests()).map((r) => `${r.port} ${r.path}${r.query ? '?' + r.query : ''}`).filter((r) => !r.includes('/api/config/list/keys'))
@@ -37,6 +38,18 @@ describe('launch', () => {
     await expect.poll(launch).toEqual([`${BOOT_PORT_1} ${LIST}`, index, `${MAIN_PORT} /api/update?version=4.3.0&os=1`])
     const init = ((await app<{ op: string; args: unknown[] }[]>(a.page, 'stats')) ?? []).find((c) => c.op === 'init')
     expect(init?.args).toEqual(['***', false, 'BaiduTongji', '4.3.0'])
+  })
+
+  it('on a first start the home data comes down once: the probe takes the home page\'s answer', async () => {
+    // the address list comes late, so the home page asks before the probe would
+    await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: 2000, times: 1 })
+    a = await session.open()
+    expect(await stored('api_base_url')).toBe(SERVICE)
+    await a.page.locator('.home__group').first().waitFor()
+    const index = (await service.requests()).filter((r) => r.path === '/api/index')
+    // the home page's own request, with its form header
+    expect(index.map((r) => [r.port, r.contentType])).toEqual([[MAIN_PORT, 'application/x-www-form-urlencoded']])
+    expect(a.logs().some((l) => l.startsWith('域名验证失败:'))).toBe(false)
   })
 
   it('discovery failing on a first start keeps the default address and skips the update check', async () => {

@@ -11,8 +11,6 @@ const LIST = '/api/kovrel/api_urls_update'
 const session = useBrowserSession()
 let a: AppHandle | undefined
 
-const requestLine = async () => (await service.requests()).map((r) => `${r.port} ${r.path}`)
-
 describe('where the token may go', () => {
   it('a candidate on a host outside the service hosts is refused and never asked', async () => {
     const outside = `http://localhost:${MAIN_PORT}`
@@ -25,11 +23,12 @@ describe('where the token may go', () => {
     a = await session.open()
     // the second list's bare origin on the service host, as its origin
     expect(await app(a.page, 'baseUrl')).toBe(SERVICE)
-    expect((await requestLine()).slice(0, 3)).toEqual([`${BOOT_PORT_1} ${LIST}`, `${BOOT_PORT_2} ${LIST}`, `${MAIN_PORT} /api/index`])
-    // "localhost" is the same server: one probe only means it was never asked (the
-    // probe carries no header; the home page's own load of /api/index has the form header)
-    const probes = (await service.requests()).filter((r) => r.path === '/api/index' && r.contentType === null)
-    expect(probes).toHaveLength(1)
+    const lists = (await service.requests()).filter((r) => r.path === LIST).map((r) => r.port)
+    expect(lists).toEqual([BOOT_PORT_1, BOOT_PORT_2])
+    // "localhost" is the same server: the Host header each request was addressed to tells them apart
+    const hosts = new Set((await service.requests()).map((r) => r.host))
+    expect(hosts.has(`localhost:${MAIN_PORT}`)).toBe(false)
+    expect(hosts.has(`127.0.0.1:${MAIN_PORT}`)).toBe(true)
     const fetched = await a.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
     expect(fetched.some((u) => u.startsWith('http://localhost'))).toBe(false)
     expect(a.logs().some((l) => l.startsWith('从IP获取域名失败:') && l.includes('返回的域名列表为空'))).toBe(true)
@@ -51,7 +50,7 @@ describe('where the token may go', () => {
 })
 
 describe('a slow start', () => {
-  it('the first album request waits for discovery and carries the stored token; so does the first view record', async () => {
+  it('the first album request goes out at once, before discovery has ended, with the stored token; so does the first view record', async () => {
     const token = await service.login()
     const fav = await fetch(`${SERVICE}/api/user_collect/collect`, {
       method: 'POST',
@@ -60,16 +59,18 @@ describe('a slow start', () => {
     })
     expect(((await fav.json()) as { code: number }).code).toBe(0)
     await service.clearRequests()
-    await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: 1200, times: 1 })
+    const listDelay = 2500
+    await service.fault({ path: LIST, port: BOOT_PORT_1, mode: 'delay', delayMs: listDelay, times: 1 })
     a = await session.open({ storage: { token }, hash: '/pages/category/detail?id=101', waitForLaunch: false })
     const album = a.page.locator('.sl-page:not(.sl-page--hidden)[data-route="pages/category/detail"]')
     await expect.poll(() => album.locator('.category-detail__collect-text').innerText(), { timeout: 10_000 }).toBe('已收藏')
     const log = await service.requests()
-    const probe = log.findIndex((r) => r.path === '/api/index')
-    const info = log.findIndex((r) => r.path === '/api/category/info')
-    expect(probe).toBeGreaterThanOrEqual(0)
-    expect(info).toBeGreaterThan(probe)
-    expect(log[info].token).toBe(token)
+    const list = log.find((r) => r.path === LIST)!
+    const info = log.find((r) => r.path === '/api/category/info')!
+    // the album was asked for while the first address list was still held back: nothing waited for discovery
+    expect(info.at - list.at).toBeLessThan(listDelay)
+    expect(info.host).toBe(`127.0.0.1:${MAIN_PORT}`)
+    expect(info.token).toBe(token)
     await expect.poll(async () => (await service.requests()).filter((r) => r.path === '/api/user_view_content/view').length).toBeGreaterThan(0)
     const views = (await service.requests()).filter((r) => r.path === '/api/user_view_content/view')
     expect(views.every((v) => v.token === token)).toBe(true)

@@ -139,8 +139,8 @@ describe('home data', () => {
   it('pull-down refreshes; the indicator ends on success, on no answer and when three answers fail', async () => {
     a = await session.open()
     const page = a.page
+    // the launch has ended (the probe is done) and the home page has drawn its answer: nothing more is on its way
     await home(page).locator('.home__group').first().waitFor()
-    await expect.poll(async () => (await homeRequests()).length).toBeGreaterThanOrEqual(2)
     const before = (await homeRequests()).length
 
     await pullDown(page)
@@ -330,8 +330,9 @@ describe('home and album lists against a hostile service and a weak network', ()
     const data = await serviceHome()
     const slides = Array.from({ length: 500 }, (_, i) => ({ url: '/pages/bible/index', pic: '', title: `轮播${i + 1}` }))
     const practice = Array.from({ length: 500 }, () => (data.spiritual_practices as unknown[][])[0])
-    await service.fault({ path: '/api/index', mode: 'delay', delayMs: 3000 })
-    a = await session.open({ storage: { homeData_storage: { ...data, carousels: slides, spiritual_practices: practice } } })
+    // the home page asks at once: the stored data shows until its answer comes
+    await service.fault({ path: '/api/index', mode: 'delay', delayMs: 5000 })
+    a = await session.open({ storage: { homeData_storage: { ...data, carousels: slides, spiritual_practices: practice } }, waitForLaunch: false })
     const page = a.page
     await expect.poll(() => home(page).locator('.home__slide').count(), { timeout: 20_000 }).toBe(20)
     expect(await home(page).locator('.home__practice .van-swipe-item').count()).toBe(20)

@@ -6,11 +6,13 @@ vi.mock('@/settings', async (orig) => ({
   allowHttp: false,
   serviceHosts: ['*.example', '10.0.0.9'],
 }))
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
+vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/platform/http')>()), request: vi.fn() }))
 
-import { request } from '@/platform/http'
+import { HttpError, request } from '@/platform/http'
 import { candidateOrigin, fetchApiUrls, getUpdateBaseUrl, initApiUrl, setApiBaseUrl } from '@/utils/api-manager'
 import { setStorageSync } from '@/platform/storage'
+import { defaultBaseUrl, setBaseUrl } from '@/utils/request'
+import { homeIndexAttempt, resetSharedIndex } from '@/utils/shared-index'
 
 const L1 = 'https://10.0.0.1/api/kovrel/api_urls_update'
 const L2 = 'https://10.0.0.2/api/kovrel/api_urls_update'
@@ -19,6 +21,7 @@ const L3 = 'https://boot.example/api/kovrel/api_urls_update'
 type Reply = { status?: number; body?: unknown } | 'fail' | 'hang' | { statusless: true }
 let replies: Map<string, Reply>
 let asked: { url: string; timeout?: number }[]
+let cancelled: string[]
 
 function list(...urls: unknown[]) {
   return { status: 200, body: { code: 0, msg: '', data: { api_urls: urls } } }
@@ -27,16 +30,24 @@ function list(...urls: unknown[]) {
 beforeEach(() => {
   replies = new Map()
   asked = []
+  cancelled = []
   vi.mocked(request).mockImplementation((opts) => {
     asked.push({ url: opts.url, timeout: opts.timeout })
     const r = replies.get(opts.url) ?? 'fail'
     if (r === 'fail') return Promise.reject(new Error('request:fail net'))
-    if (r === 'hang') return new Promise(() => {})
+    if (r === 'hang')
+      return new Promise((_resolve, reject) =>
+        opts.signal?.addEventListener('abort', () => {
+          cancelled.push(opts.url)
+          reject(new HttpError('request:fail abort', 'abort'))
+        }),
+      )
     if ('statusless' in r) return Promise.resolve({ statusCode: 0, data: '', header: {} })
     return Promise.resolve({ statusCode: r.status ?? 200, data: r.body ?? '', header: {} })
   })
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
+  resetSharedIndex()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -51,6 +62,8 @@ describe('initApiUrl', () => {
     await expect(initApiUrl()).resolves.toBe('https://a.example')
     expect(asked.map((a) => a.url)).toEqual([L1, 'https://a.example/api/index'])
     expect(asked.map((a) => a.timeout)).toEqual([5000, 3000])
+    // the probe goes past the browser's cache
+    expect(vi.mocked(request).mock.calls.map(([o]) => o.cache)).toEqual([undefined, 'no-store'])
   })
 
   it('keeps only bare https origins on the service hosts, as origins and in order', async () => {
@@ -167,6 +180,79 @@ describe('initApiUrl', () => {
     localStorage.clear()
     await initApiUrl()
     expect(localStorage.length).toBe(0)
+  })
+})
+
+describe('the home page asking the same address', () => {
+  beforeEach(() => setBaseUrl('https://a.example'))
+  afterEach(() => setBaseUrl(defaultBaseUrl))
+
+  /** the home page's first attempt, answered (or not) when the test says */
+  function homeAsks(): (answered: boolean) => void {
+    let end!: (answered: boolean) => void
+    void homeIndexAttempt(() => new Promise<unknown>((r) => (end = (answered) => r(answered ? { ok: true } : null))), () => null)
+    return end
+  }
+
+  it('a probe of the address the home page is asking takes its answer and sends nothing of its own', async () => {
+    const answer = homeAsks()
+    replies.set(L1, list('https://a.example'))
+    const found = initApiUrl()
+    await new Promise((r) => setTimeout(r, 0))
+    answer(true)
+    await expect(found).resolves.toBe('https://a.example')
+    expect(asked.map((a) => a.url)).toEqual([L1])
+  })
+
+  it('where the home page gets no answer, the probe asks on its own within the time left of its 3000 ms', async () => {
+    vi.useFakeTimers()
+    const answer = homeAsks()
+    replies.set(L1, list('https://a.example'))
+    replies.set('https://a.example/api/index', { status: 200 })
+    const found = initApiUrl()
+    await vi.advanceTimersByTimeAsync(1000)
+    answer(false)
+    await expect(found).resolves.toBe('https://a.example')
+    expect(asked).toEqual([
+      { url: L1, timeout: 5000 },
+      { url: 'https://a.example/api/index', timeout: 2000 },
+    ])
+  })
+
+  it('a home request still on its way after 3000 ms fails the probe as a time-out; the next candidate is probed', async () => {
+    vi.useFakeTimers()
+    homeAsks()
+    replies.set(L1, list('https://a.example', 'https://b.example'))
+    replies.set('https://b.example/api/index', { status: 200 })
+    const found = initApiUrl()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(asked.map((a) => a.url)).toEqual([L1])
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(found).resolves.toBe('https://b.example')
+    const warn = lines(console.warn)[0]
+    expect(warn.slice(0, 2)).toEqual(['域名验证失败:', 'https://a.example'])
+    expect((warn[2] as Error).message).toBe('request:fail timeout')
+  })
+
+  it('a probe on its way when the home page starts asking the same address is cancelled and takes the home page\'s answer', async () => {
+    replies.set(L1, list('https://a.example'))
+    replies.set('https://a.example/api/index', 'hang')
+    const found = initApiUrl()
+    await vi.waitFor(() => expect(asked).toHaveLength(2))
+    const answer = homeAsks()
+    expect(cancelled).toEqual(['https://a.example/api/index'])
+    answer(true)
+    await expect(found).resolves.toBe('https://a.example')
+    expect(asked).toHaveLength(2)
+    expect(lines(console.warn)).toEqual([])
+  })
+
+  it('a probe of another address asks on its own', async () => {
+    homeAsks()
+    replies.set(L1, list('https://b.example'))
+    replies.set('https://b.example/api/index', { status: 200 })
+    await expect(initApiUrl()).resolves.toBe('https://b.example')
+    expect(asked.map((a) => a.url)).toEqual([L1, 'https://b.example/api/index'])
   })
 })
 

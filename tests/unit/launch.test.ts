@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const order: string[] = []
 
 vi.mock('@/utils/api-manager', () => ({
-  DISCOVERY_TIMEOUT: 20000,
   initApiUrl: vi.fn(),
   setApiBaseUrl: vi.fn((u: string) => order.push(`setApiBaseUrl ${u}`)),
   getUpdateBaseUrl: vi.fn(),
@@ -30,7 +29,7 @@ vi.mock('@/platform/runtime', async (orig) => ({
 
 import type { Store } from 'vuex'
 import { initApiUrl, getUpdateBaseUrl } from '@/utils/api-manager'
-import { initBaseUrl } from '@/utils/request'
+import { defaultBaseUrl, initBaseUrl, myRequest } from '@/utils/request'
 import { request } from '@/platform/http'
 import { showModal, showToast } from '@/platform/ui'
 import { downloadFile, getOsName, installPackage, openURL, restart } from '@/platform/runtime'
@@ -98,6 +97,15 @@ describe('launch handler', () => {
     void onLaunch(store as unknown as Store<unknown>, stats())
     expect(store.commit).toHaveBeenCalledWith('login', 'tok-2')
     expect(store.dispatch).not.toHaveBeenCalled()
+  })
+
+  it('pages ask at once while discovery is on its way, with the login restored', async () => {
+    vi.mocked(initApiUrl).mockReturnValue(new Promise(() => {}))
+    setStorageSync('token', 'tok-3')
+    const store = fakeStore()
+    void onLaunch(store as unknown as Store<unknown>, stats())
+    await myRequest({ url: '/api/index' })
+    expect(order).toEqual(['commit login tok-3', 'initBaseUrl', `request ${defaultBaseUrl}/api/index`])
   })
 
   it('on failure keeps the stored or default address, says so, and still runs every later step', async () => {

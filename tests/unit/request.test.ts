@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/settings', async (orig) => ({ ...(await orig<typeof import('@/settings')>()), serviceHosts: ['*.example'] }))
 
 import { showToast } from '@/platform/ui'
+import { request } from '@/platform/http'
 import {
   getBaseUrl,
-  holdRequestsUntil,
   initBaseUrl,
   myRequest,
   setBaseUrl,
@@ -149,35 +149,48 @@ describe('base address', () => {
   })
 })
 
-describe('while the launch settles the address', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('a request waits for it and then asks the address it settled on', async () => {
-    vi.stubGlobal('fetch', answer({ code: 0 }))
-    let settle!: () => void
-    holdRequestsUntil(new Promise<void>((r) => (settle = r)), 20_000)
-    const p = myRequest({ url: '/api/index' })
-    await new Promise((r) => setTimeout(r, 10))
-    expect(calls).toHaveLength(0)
+describe('while discovery is on its way', () => {
+  it('a request goes at once to the base address of that moment; one sent after a found address goes there', async () => {
+    let answerFirst!: (r: Response) => void
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init: RequestInit) => {
+        calls.push({ url, init })
+        return calls.length === 1 ? new Promise<Response>((r) => (answerFirst = r)) : Promise.resolve(new Response('{"code":0}'))
+      }),
+    )
+    setStorageSync('api_base_url', 'https://stored.example')
+    initBaseUrl()
+    const first = myRequest({ url: '/api/index' })
+    expect(calls.map((c) => c.url)).toEqual(['https://stored.example/api/index'])
+    // discovery finds another address while the first answer is still on its way: that request keeps its address
     setBaseUrl('https://found.example')
-    settle()
-    await p
-    expect(calls.map((c) => c.url)).toEqual(['https://found.example/api/index'])
-    // once settled, requests go at once
-    await myRequest({ url: '/api/next' })
-    expect(calls).toHaveLength(2)
+    await myRequest({ url: '/api/config/list/keys' })
+    answerFirst(new Response('{"code":0}'))
+    await expect(first).resolves.toEqual({ code: 0 })
+    expect(calls.map((c) => c.url)).toEqual(['https://stored.example/api/index', 'https://found.example/api/config/list/keys'])
   })
+})
 
-  it('a request waits no longer than the bound', async () => {
-    vi.useFakeTimers()
-    vi.stubGlobal('fetch', answer({ code: 0 }))
-    holdRequestsUntil(new Promise(() => {}), 20_000)
-    const p = myRequest({ url: '/api/index' })
-    await vi.advanceTimersByTimeAsync(19_999)
-    expect(calls).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
-    await p
-    expect(calls).toHaveLength(1)
+describe('the HTTP client', () => {
+  it('a request its sender cancels fails as cancelled, not as a network failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => {
+            const fail = () => reject(new DOMException('aborted', 'AbortError'))
+            if (init.signal?.aborted) fail()
+            init.signal?.addEventListener('abort', fail)
+          }),
+      ),
+    )
+    const controller = new AbortController()
+    const p = request({ url: 'https://svc.example/api/index', signal: controller.signal })
+    controller.abort()
+    await expect(p).rejects.toMatchObject({ kind: 'abort' })
+    // one cancelled before it is sent never waits
+    await expect(request({ url: 'https://svc.example/api/index', signal: controller.signal })).rejects.toMatchObject({ kind: 'abort' })
   })
 })
 

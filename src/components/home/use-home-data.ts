@@ -2,12 +2,13 @@
 // service, each block as far as the page draws it) and the config texts, each asked up
 // to three times.
 import { shallowRef, type ShallowRef } from 'vue'
-import { getHomeConfig, getHomeIndex } from '@/api/home'
+import { getHomeConfig, getHomeIndex, homeIndexFromAnswer } from '@/api/home'
 import { usePageOpen } from '@/platform/navigation'
 import { emptyHome, emptyHomeConfig, type HomeConfigRecord, type HomeIndexRecord } from '@/api/types'
 import { tryThreeTimes, type Attempt, type AttemptsOptions, type AttemptsOutcome } from '@/utils/home/attempts'
 import { homeToKeep, readStoredHome, storeHome } from '@/utils/home/home-cache'
 import { needsReloadOnShow } from '@/utils/home/home-rules'
+import { homeIndexAttempt } from '@/utils/shared-index'
 
 export type HomeLoadEnd = 'success' | 'gaveUp' | 'noAnswer'
 
@@ -34,7 +35,11 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
   const attempts: AttemptsOptions = { sleep: options.sleep, cancelled: () => !open() }
 
   async function askHome(): Promise<Attempt<HomeIndexRecord | null>> {
-    const r = await getHomeIndex()
+    // the launch's first attempt may take the answer the address discovery's probe got
+    const r = await homeIndexAttempt(getHomeIndex, (body) => {
+      const answer = homeIndexFromAnswer(body)
+      return answer.ok ? answer : null
+    })
     if (r === null) return { answered: false }
     return { answered: true, success: r.ok, value: r.ok ? r.data : null }
   }

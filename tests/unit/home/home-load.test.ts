@@ -8,6 +8,8 @@ import { HOME_CONFIG_PATH } from '@/api/home'
 import { HOME_BLOCK_MAX, HOME_STORAGE_KEY, readStoredHome } from '@/utils/home/home-cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { envelope, scriptService } from './service'
+import { getBaseUrl } from '@/utils/request'
+import { probeIndex, resetSharedIndex } from '@/utils/shared-index'
 
 const INDEX = '/api/index'
 const CONFIG = HOME_CONFIG_PATH.split('?')[0]
@@ -34,6 +36,7 @@ beforeEach(() => {
   localStorage.clear()
   service = scriptService()
   ends = []
+  resetSharedIndex()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -108,6 +111,49 @@ describe('home load', () => {
     await settle()
     expect(service.paths()).toEqual([INDEX])
     expect(ends).toEqual([])
+  })
+})
+
+describe('the launch\'s first attempt and the address discovery\'s probe', () => {
+  const probed = (url: string, body: unknown) => probeIndex(url, 3000, async () => ({ statusCode: 200, data: body, header: {} }))
+
+  it('takes the probe\'s answer for the same address when it carries code 0: no request of its own, shown, stored, then the config load', async () => {
+    await probed(getBaseUrl() + INDEX, envelope(home('探测到的')).body)
+    service.reply(CONFIG, envelope(texts))
+    const h = start()
+    expect(await h.getIndexData()).toBe('success')
+    expect(h.homeData.value.carousels[0].title).toBe('探测到的')
+    expect(readStoredHome()?.carousels[0].title).toBe('探测到的')
+    await settle()
+    expect(service.paths()).toEqual([CONFIG])
+    expect(ends).toEqual(['success'])
+    // a pull-down later asks the service again
+    service.reply(INDEX, envelope(home('下拉的')))
+    await h.getIndexData()
+    expect(h.homeData.value.carousels[0].title).toBe('下拉的')
+    expect(service.paths()).toEqual([CONFIG, INDEX, CONFIG])
+  })
+
+  it.each([
+    ['code 1', envelope(null, 1).body, getBaseUrl() + INDEX],
+    ['no code (an error page)', '<html>502</html>', getBaseUrl() + INDEX],
+    ['code 0 without a record', envelope('x').body, getBaseUrl() + INDEX],
+    ['code 0 for another address', envelope(home('别处的')).body, 'https://other.example/api/index'],
+  ])('a probe answer with %s is not taken: the first attempt asks at once, by the usual rules', async (_n, body, url) => {
+    await probed(url, body)
+    service.reply(INDEX, envelope(null, 1), envelope(home('自己的')))
+    service.reply(CONFIG, envelope(texts))
+    const t0 = Date.now()
+    const h = start()
+    const load = h.getIndexData()
+    await settle()
+    expect(await load).toBe('success')
+    expect(h.homeData.value.carousels[0].title).toBe('自己的')
+    expect(service.sent.map((s) => [s.url.split('?')[0], s.at - t0])).toEqual([
+      [INDEX, 0],
+      [INDEX, 1000],
+      [CONFIG, 1000],
+    ])
   })
 })
 
