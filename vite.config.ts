@@ -6,10 +6,11 @@ import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
 import { cspPlugin } from './tools/vite/csp.ts'
 import { bookFilesPlugin } from './tools/vite/book-files.ts'
-import { firstPageChunk, kitControls, storeWithoutDevtools } from './tools/vite/first-page.ts'
+import { firstPageChunk, kitControls, preloadFirstPage, storeWithoutDevtools } from './tools/vite/first-page.ts'
 
 // the page table's first page: the home page
-const firstPage = firstPageChunk('/src/pages/index/index.vue')
+const FIRST_PAGE = '/src/pages/index/index.vue'
+const firstPage = firstPageChunk(FIRST_PAGE)
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
@@ -19,6 +20,7 @@ export default defineConfig({
     vue(),
     storeWithoutDevtools(),
     firstPage.plugin,
+    preloadFirstPage(FIRST_PAGE),
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [kitControls()], dts: 'src/components.d.ts' }),
     // the book files are data files of the build, fetched when the reader opens a book

@@ -14,11 +14,14 @@ import { registerOfflineWhenIdle } from './platform/offline'
 import { offerNewBuild } from './launch'
 import { afterFirstDraw, holdUntilFirstDraw, nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
 import { installLazyImages } from './platform/lazy-image'
+import { afterFirstScreen, holdUntilFirstScreen } from './platform/first-screen'
 import { loadToast } from './platform/ui'
 import './styles.css'
 
 installLayoutUnits()
 const firstDrawn = holdUntilFirstDraw()
+// what can wait comes after the first screen's pictures, not beside them
+holdUntilFirstScreen(afterFirstDraw())
 
 const app = createApp(App)
 // the floating player button is known to every page by this name
@@ -57,9 +60,10 @@ function openFirstPage(): void {
       setTimeout(firstDrawn, 0)
     })
     // a toast must not wait for the network when it is needed (it may be gone by then)
-    void afterFirstDraw().then(loadToast)
-    // every build registers it as users get it: when the browser is idle after the first page
-    if (import.meta.env.PROD) registerOfflineWhenIdle({ onNewBuild: offerNewBuild })
+    void afterFirstScreen().then(loadToast)
+    // every build registers it as users get it: when the browser is idle after the first
+    // screen (the worker's downloads fill the link for a long while)
+    if (import.meta.env.PROD) void afterFirstScreen().then(() => registerOfflineWhenIdle({ onNewBuild: offerNewBuild }))
   })
 }
 openFirstPage()
