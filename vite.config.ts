@@ -16,6 +16,9 @@ export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
   base: './',
   envPrefix: 'SELAVON_',
+  // every component (the app's and the kit's) is written with setup: the framework's
+  // support for the older options style is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     storeWithoutDevtools(),
