@@ -7,10 +7,9 @@ import './utils/api-manager'
 import App from './App.vue'
 import AudioPlayer from './components/player/audio-player.vue'
 import { requireNativePlugin } from './platform/statistics'
-import { statisticsPluginId } from './pages'
+import { loadPageTable, statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
-import { registerOfflineWhenIdle } from './platform/offline'
 import { offerNewBuild } from './launch'
 import { afterFirstDraw, holdUntilFirstDraw, nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
 import { installLazyImages } from './platform/lazy-image'
@@ -59,11 +58,22 @@ function openFirstPage(): void {
       // let go once the frame is painted: what waits for it does not delay the paint
       setTimeout(firstDrawn, 0)
     })
-    // a toast must not wait for the network when it is needed (it may be gone by then)
-    void afterFirstScreen().then(loadToast)
+    // a toast must not wait for the network when it is needed (it may be gone by then);
+    // nor the next page opened for the table of the other pages' code
+    void afterFirstScreen().then(() => {
+      void loadToast()
+      void loadPageTable().catch(() => undefined)
+    })
     // every build registers it as users get it: when the browser is idle after the first
     // screen (the worker's downloads fill the link for a long while)
-    if (import.meta.env.PROD) void afterFirstScreen().then(() => registerOfflineWhenIdle({ onNewBuild: offerNewBuild }))
+    if (import.meta.env.PROD) {
+      void afterFirstScreen()
+        .then(() => import('./platform/offline'))
+        .then(
+          (m) => m.registerOfflineWhenIdle({ onNewBuild: offerNewBuild }),
+          (e: unknown) => console.warn('离线功能未启用:', e),
+        )
+    }
   })
 }
 openFirstPage()
