@@ -210,7 +210,13 @@ describe('the first screen first', () => {
           return { path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }
         }),
       )
-    const later = [/\/assets\/html-[^/]*\.js$/, /\/assets\/toast-[^/]*\.js$/, /^\/api\/config\/list\/keys$/, /^\/api\/update$/]
+    const later = [
+      /\/assets\/html-[^/]*\.js$/,
+      /\/assets\/toast-[^/]*\.js$/,
+      /\/assets\/page-loaders-[^/]*\.js$/,
+      /^\/api\/config\/list\/keys$/,
+      /^\/api\/update$/,
+    ]
     let seen: Entry[] = []
     await expect
       .poll(
@@ -224,6 +230,8 @@ describe('the first screen first', () => {
     const picture = seen.find((e) => e.path === firstPicture)!
     expect(picture).toBeDefined()
     for (const p of later) expect(seen.find((e) => p.test(e.path))!.start, String(p)).toBeGreaterThanOrEqual(picture.end)
+    // nothing plays: the player's workings and the share menu are not fetched at all
+    expect(seen.filter((e) => /\/assets\/(audio-engine|share-sheet)-/.test(e.path))).toEqual([])
     // the privacy text is drawn once the texts and the sanitiser have come
     await expect.poll(() => home(a!.page).locator('.home__privacy-body').innerText()).toContain('我们非常重视您的个人信息和隐私保护')
     // the home page's code and style are named by index.html, so they come beside the entry, each fetched once
