@@ -579,7 +579,7 @@ describe('what the album page shows while it loads', () => {
     expect(await toastsSeen(page)).toContain('请求接口失败')
     // the album held before stays on show
     expect(await title(page)).toBe('晨光中的祷告')
-    await visibleAlbum(page).locator('.category-detail__retry').click()
+    await visibleAlbum(page).locator('.load-state--retry').click()
     await expect.poll(() => title(page)).toBe('旷野中的粮')
     expect(await stateLine(page)).toBe('')
     await expectPlaying(page, media(9))

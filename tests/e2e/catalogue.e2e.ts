@@ -209,7 +209,7 @@ describe('the daily practice page', () => {
     const page = a.page
     await service.fault({ path: '/api/spiritual_practice_day/day_list/0', mode: 'raw', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 })
     const practice = await openPractice(page)
-    await practice.locator('.practice-page__retry', { hasText: '加载失败，点击重试' }).click()
+    await practice.locator('.load-state--retry', { hasText: '加载失败，点击重试' }).click()
     await expectPlaying(page, media(2))
     await expect.poll(() => practice.locator('.practice-page__date').count()).toBe(6)
   })

@@ -235,7 +235,7 @@ describe('the config text page', () => {
     a = await session.open({ hash: '/pages/member/config?key=about_us' })
     const page = a.page
     const config = shown(page, 'pages/member/config')
-    await config.locator('.config__retry', { hasText: '加载失败，点击重试' }).click()
+    await config.locator('.load-state--retry', { hasText: '加载失败，点击重试' }).click()
     await expect.poll(() => config.locator('.content-header__title').innerText()).toBe('关于我们')
     await expect.poll(() => config.locator('.config__text pre').count()).toBe(1)
     const widths = await config.evaluate((el) => {

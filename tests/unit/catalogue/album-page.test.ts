@@ -91,6 +91,6 @@ describe('an album answer the page cannot play', () => {
     const page = await mountPage(AlbumPage, { id: '3' }, { store, directives: lazyDirective, stubs: kitStubs })
     expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(said)
     expect(mutations.map((m) => m.type)).toEqual(['getAudioCategoryId', 'getAudioCurrentId'])
-    expect(page.wrapper.find('.category-detail__retry').exists()).toBe(retry)
+    expect(page.wrapper.find('.load-state--retry').exists()).toBe(retry)
   })
 })

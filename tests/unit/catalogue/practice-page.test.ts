@@ -121,7 +121,7 @@ describe('the daily practice page', () => {
   it('no answer offers to try again; leaving ends the page view of what plays then, and a late answer starts nothing', async () => {
     vi.mocked(getPracticeDays).mockResolvedValueOnce(null).mockResolvedValueOnce(ok(days({})))
     const { w, page, store } = await open()
-    await w.find('.practice-page__retry').trigger('click')
+    await w.find('.load-state--retry').trigger('click')
     await flushPromises()
     expect(store.state.audio.audioCurrentTitle).toBe('清晨的第一句话')
 
