@@ -2,7 +2,7 @@
 // so playback survives every page change, made to behave like a phone's background
 // player: setting a source starts it (autoplay), the pause that comes with the end of
 // an item is not a pause, and a source that keeps failing is not restarted forever.
-// Its code comes with the first page that plays (see `getBackgroundAudioManager`).
+// Its code comes with the first page that plays (see platform/audio).
 import { showToast } from './ui'
 import { attachAudioEngine, BACKGROUND_AUDIO_ID, type AudioErrorInfo, type AudioEventName, type BackgroundAudio } from './audio'
 
@@ -307,9 +307,9 @@ export function appPlayer(): BackgroundAudio {
 }
 
 /**
- * Gives the app's background player its workings now. The pages that play call it as
- * their code loads, so that what they ask of the player happens at once; a second call
- * does nothing.
+ * Gives the app's background player its workings now. The helpers of the actions that
+ * play (store/play) call it as their code loads, so that what the pages using them ask
+ * of the player happens at once; a second call does nothing.
  */
 export function installAudioEngine(): void {
   attachAudioEngine(appPlayer())
