@@ -6,19 +6,24 @@ import { rpxPlugin } from './tools/vite/rpx.ts'
 import { serviceWorkerPlugin } from './tools/vite/service-worker.ts'
 import { cspPlugin } from './tools/vite/csp.ts'
 import { bookFilesPlugin } from './tools/vite/book-files.ts'
-import { firstPageChunk, kitControls, storeWithoutDevtools } from './tools/vite/first-page.ts'
+import { firstPageChunk, kitControls, preloadFirstPage, storeWithoutDevtools } from './tools/vite/first-page.ts'
 
 // the page table's first page: the home page
-const firstPage = firstPageChunk('/src/pages/index/index.vue')
+const FIRST_PAGE = '/src/pages/index/index.vue'
+const firstPage = firstPageChunk(FIRST_PAGE)
 
 export default defineConfig({
   // Relative base: dist/ works from any static server and from a native shell's file root.
   base: './',
   envPrefix: 'SELAVON_',
+  // every component (the app's and the kit's) is written with setup: the framework's
+  // support for the older options style is left out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     storeWithoutDevtools(),
     firstPage.plugin,
+    preloadFirstPage(FIRST_PAGE),
     // the kit's controls are found by their tag (van-list, van-switch …) and loaded with the page that uses them
     Components({ dirs: [], resolvers: [kitControls()], dts: 'src/components.d.ts' }),
     // the book files are data files of the build, fetched when the reader opens a book

@@ -13,6 +13,7 @@ import {
   restart,
 } from './platform/runtime'
 import { showModal, showToast } from './platform/ui'
+import { afterFirstScreen } from './platform/first-screen'
 import type { StatisticsPlugin } from './platform/statistics'
 import { statsKey } from './settings'
 import { initApiUrl, getUpdateBaseUrl, setApiBaseUrl } from './utils/api-manager'
@@ -93,6 +94,7 @@ export function checkUpdate(): void {
     return
   }
   void getProperty(appInfo.appid).then(async () => {
+    await afterFirstScreen()
     const check = await getUpdateInfo(base, appInfo.version, os)
     if (!check.answered) console.error('升级检查失败:', check.error)
     else if (offersUpdate(check.info)) await offerUpdate(check.info, os)

@@ -7,18 +7,20 @@ import './utils/api-manager'
 import App from './App.vue'
 import AudioPlayer from './components/player/audio-player.vue'
 import { requireNativePlugin } from './platform/statistics'
-import { statisticsPluginId } from './pages'
+import { loadPageTable, statisticsPluginId } from './pages'
 import { boot, initialTarget, installHistory } from './platform/navigation'
 import { installLayoutUnits } from './platform/system'
-import { registerOfflineWhenIdle } from './platform/offline'
 import { offerNewBuild } from './launch'
 import { afterFirstDraw, holdUntilFirstDraw, nextFrame, onBackOnline, removeLaunchScreen } from './platform/events'
 import { installLazyImages } from './platform/lazy-image'
+import { afterFirstScreen, holdUntilFirstScreen } from './platform/first-screen'
 import { loadToast } from './platform/ui'
 import './styles.css'
 
 installLayoutUnits()
 const firstDrawn = holdUntilFirstDraw()
+// what can wait comes after the first screen's pictures, not beside them
+holdUntilFirstScreen(afterFirstDraw())
 
 const app = createApp(App)
 // the floating player button is known to every page by this name
@@ -56,10 +58,22 @@ function openFirstPage(): void {
       // let go once the frame is painted: what waits for it does not delay the paint
       setTimeout(firstDrawn, 0)
     })
-    // a toast must not wait for the network when it is needed (it may be gone by then)
-    void afterFirstDraw().then(loadToast)
-    // every build registers it as users get it: when the browser is idle after the first page
-    if (import.meta.env.PROD) registerOfflineWhenIdle({ onNewBuild: offerNewBuild })
+    // a toast must not wait for the network when it is needed (it may be gone by then);
+    // nor the next page opened for the table of the other pages' code
+    void afterFirstScreen().then(() => {
+      void loadToast()
+      void loadPageTable().catch(() => undefined)
+    })
+    // every build registers it as users get it: when the browser is idle after the first
+    // screen (the worker's downloads fill the link for a long while)
+    if (import.meta.env.PROD) {
+      void afterFirstScreen()
+        .then(() => import('./platform/offline'))
+        .then(
+          (m) => m.registerOfflineWhenIdle({ onNewBuild: offerNewBuild }),
+          (e: unknown) => console.warn('离线功能未启用:', e),
+        )
+    }
   })
 }
 openFirstPage()

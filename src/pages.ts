@@ -1,5 +1,6 @@
 // The page table: every page of the app, in registration order. Data only.
 import type { Component } from 'vue'
+import type { LaterPage } from './page-loaders'
 
 export type BarKind = 'default' | 'red' | 'olive' | 'none' | 'custom'
 
@@ -56,47 +57,61 @@ export const networkTimeout = {
 
 export const statisticsPluginId = 'spx-baidutongji-BaiduTongji'
 
+/**
+ * Every page's code but the first page's is reached through the page loaders: that
+ * table, with the build's list of the files each page needs, weighs more than the
+ * first page should wait for. It is fetched after the first screen (`loadPageTable`),
+ * or by the first page opened before then.
+ */
+function later(path: LaterPage): RouteRecord['load'] {
+  return () => loadPageTable().then((m) => m.pageLoaders[path]())
+}
+
+export function loadPageTable(): Promise<typeof import('./page-loaders')> {
+  return import('./page-loaders')
+}
+
 export const routes: readonly RouteRecord[] = [
   { path: 'pages/index/index', title: null, bar: 'none', tab: 1, pullBackground: '#F5F5F5', load: () => import('./pages/index/index.vue') },
-  { path: 'pages/category/list', title: null, bar: 'none', tab: 2, load: () => import('./pages/category/list.vue') },
-  { path: 'pages/category/detail', title: '', bar: 'none', load: () => import('./pages/category/detail.vue') },
-  { path: 'pages/speaker/list', title: '讲员', bar: 'red', tab: 4, load: () => import('./pages/speaker/list.vue') },
-  { path: 'pages/speaker/info', title: '', bar: 'olive', load: () => import('./pages/speaker/info.vue') },
-  { path: 'pages/spiritual_practice_day/index', title: '', bar: 'none', load: () => import('./pages/spiritual_practice_day/index.vue') },
-  { path: 'pages/gospel_top/info', title: '', bar: 'default', load: () => import('./pages/gospel_top/info.vue') },
-  { path: 'pages/member/index', title: null, bar: 'none', tab: 5, load: () => import('./pages/member/index.vue') },
-  { path: 'pages/member/login', title: '', bar: 'default', load: () => import('./pages/member/login.vue') },
-  { path: 'pages/member/register', title: '', bar: 'default', load: () => import('./pages/member/register.vue') },
-  { path: 'pages/member/center', title: null, bar: 'none', load: () => import('./pages/member/center.vue') },
-  { path: 'pages/member/setting', title: '', bar: 'default', load: () => import('./pages/member/setting.vue') },
-  { path: 'pages/member/config', title: '', bar: 'none', load: () => import('./pages/member/config.vue') },
-  { path: 'pages/index/extra_url', title: '', bar: 'default', load: () => import('./pages/index/extra_url.vue') },
-  { path: 'pages/member/vip', title: '赞赏', bar: 'olive', load: () => import('./pages/member/vip.vue') },
-  { path: 'pages/category/list_group', title: '', bar: 'none', load: () => import('./pages/category/list_group.vue') },
-  { path: 'pages/search/result', title: '', bar: 'none', load: () => import('./pages/search/result.vue') },
-  { path: 'pages/reading/reading', title: '阅读', bar: 'red', tab: 3, load: () => import('./pages/reading/reading.vue') },
-  { path: 'pages/reading/article', title: '详情页', bar: 'none', load: () => import('./pages/reading/article.vue') },
-  { path: 'pages/reading/author', title: '', bar: 'olive', load: () => import('./pages/reading/author.vue') },
-  { path: 'pages/member/password-reset', title: '', bar: 'default', load: () => import('./pages/member/password-reset.vue') },
-  { path: 'pages/bible/bible', title: '读圣经', bar: 'default', load: () => import('./pages/bible/bible.vue') },
-  { path: 'pages/bible/content', title: '', bar: 'custom', load: () => import('./pages/bible/content.vue') },
-  { path: 'components/player/audio-player', title: '', bar: 'default', load: () => import('./components/player/audio-player-page.vue') },
-  { path: 'pages/collect/collect', title: '我的收藏', bar: 'default', load: () => import('./pages/collect/collect.vue') },
-  { path: 'pages/collect/content', title: '内容收藏', bar: 'default', load: () => import('./pages/collect/content.vue') },
-  { path: 'pages/collect/history', title: '播放记录', bar: 'default', load: () => import('./pages/collect/history.vue') },
-  { path: 'pages/collect/history-content', title: '', bar: 'default', load: () => import('./pages/collect/history-content.vue') },
-  { path: 'pages/search/content', title: '搜索音频列表', bar: 'default', load: () => import('./pages/search/content.vue') },
+  { path: 'pages/category/list', title: null, bar: 'none', tab: 2, load: later('pages/category/list') },
+  { path: 'pages/category/detail', title: '', bar: 'none', load: later('pages/category/detail') },
+  { path: 'pages/speaker/list', title: '讲员', bar: 'red', tab: 4, load: later('pages/speaker/list') },
+  { path: 'pages/speaker/info', title: '', bar: 'olive', load: later('pages/speaker/info') },
+  { path: 'pages/spiritual_practice_day/index', title: '', bar: 'none', load: later('pages/spiritual_practice_day/index') },
+  { path: 'pages/gospel_top/info', title: '', bar: 'default', load: later('pages/gospel_top/info') },
+  { path: 'pages/member/index', title: null, bar: 'none', tab: 5, load: later('pages/member/index') },
+  { path: 'pages/member/login', title: '', bar: 'default', load: later('pages/member/login') },
+  { path: 'pages/member/register', title: '', bar: 'default', load: later('pages/member/register') },
+  { path: 'pages/member/center', title: null, bar: 'none', load: later('pages/member/center') },
+  { path: 'pages/member/setting', title: '', bar: 'default', load: later('pages/member/setting') },
+  { path: 'pages/member/config', title: '', bar: 'none', load: later('pages/member/config') },
+  { path: 'pages/index/extra_url', title: '', bar: 'default', load: later('pages/index/extra_url') },
+  { path: 'pages/member/vip', title: '赞赏', bar: 'olive', load: later('pages/member/vip') },
+  { path: 'pages/category/list_group', title: '', bar: 'none', load: later('pages/category/list_group') },
+  { path: 'pages/search/result', title: '', bar: 'none', load: later('pages/search/result') },
+  { path: 'pages/reading/reading', title: '阅读', bar: 'red', tab: 3, load: later('pages/reading/reading') },
+  { path: 'pages/reading/article', title: '详情页', bar: 'none', load: later('pages/reading/article') },
+  { path: 'pages/reading/author', title: '', bar: 'olive', load: later('pages/reading/author') },
+  { path: 'pages/member/password-reset', title: '', bar: 'default', load: later('pages/member/password-reset') },
+  { path: 'pages/bible/bible', title: '读圣经', bar: 'default', load: later('pages/bible/bible') },
+  { path: 'pages/bible/content', title: '', bar: 'custom', load: later('pages/bible/content') },
+  { path: 'components/player/audio-player', title: '', bar: 'default', load: later('components/player/audio-player') },
+  { path: 'pages/collect/collect', title: '我的收藏', bar: 'default', load: later('pages/collect/collect') },
+  { path: 'pages/collect/content', title: '内容收藏', bar: 'default', load: later('pages/collect/content') },
+  { path: 'pages/collect/history', title: '播放记录', bar: 'default', load: later('pages/collect/history') },
+  { path: 'pages/collect/history-content', title: '', bar: 'default', load: later('pages/collect/history-content') },
+  { path: 'pages/search/content', title: '搜索音频列表', bar: 'default', load: later('pages/search/content') },
   {
     path: 'pages/bible/newContent',
     title: '',
     bar: 'custom',
     statusBarText: 'black',
-    load: () => import('./pages/bible/newContent.vue'),
+    load: later('pages/bible/newContent'),
     ahead: () => import('./utils/reader/ahead'),
   },
-  { path: 'pages/bible/index', title: '读圣经', bar: 'default', load: () => import('./pages/bible/index.vue') },
-  { path: 'pages/reading/category', title: '', bar: 'default', load: () => import('./pages/reading/category.vue') },
-  { path: 'pages/reading/article_handpick', title: '详情页', bar: 'none', load: () => import('./pages/reading/article_handpick.vue') },
+  { path: 'pages/bible/index', title: '读圣经', bar: 'default', load: later('pages/bible/index') },
+  { path: 'pages/reading/category', title: '', bar: 'default', load: later('pages/reading/category') },
+  { path: 'pages/reading/article_handpick', title: '详情页', bar: 'none', load: later('pages/reading/article_handpick') },
 ]
 
 export const entryPath = routes[0].path

@@ -1,8 +1,9 @@
-// The app's one background audio player: a single <audio> element outside the page
-// tree, so playback survives every page change. It behaves like a phone's background
-// player: setting a source starts it (autoplay), the pause that comes with the end of
-// an item is not a pause, and a source that keeps failing is not restarted forever.
-import { showToast } from './ui'
+// The app's one background audio player, as the store and the platform see it. It is
+// there from the start, but its workings (platform/audio-engine: the <audio> element and
+// what makes it behave like a phone's background player) are code the first page does
+// not need: they come with the first page that plays, or with the first source set,
+// whichever is first. Until they are there the player is one that has loaded nothing,
+// and once a source is set, what it is told waits for them and is done in its order.
 
 export type AudioEventName = 'waiting' | 'canplay' | 'play' | 'pause' | 'stop' | 'timeupdate' | 'ended' | 'error'
 
@@ -36,51 +37,29 @@ export interface BackgroundAudio {
   on(event: AudioEventName, fn: Handler): () => void
 }
 
-/** The part of HTMLMediaElement the player uses; tests hand in a fake. */
-export type MediaLike = Pick<
-  HTMLMediaElement,
-  'currentTime' | 'duration' | 'paused' | 'ended' | 'error' | 'readyState' | 'load' | 'play' | 'pause' | 'addEventListener' | 'getAttribute' | 'setAttribute' | 'removeAttribute'
->
+export const BACKGROUND_AUDIO_ID = 'selavon-background-audio'
 
-export interface PlayerOptions {
-  /** shown once a source has failed too often in a row */
-  onGiveUp?: () => void
-  /** sets the phone's now-playing display */
-  setMetadata?: (title: string, cover: string) => void
+export const AUDIO_EVENTS: readonly AudioEventName[] = ['waiting', 'canplay', 'play', 'pause', 'stop', 'timeupdate', 'ended', 'error']
+
+/** The player as the app holds it, and the way its workings are handed to it. */
+export interface PlayerFront extends BackgroundAudio {
+  /** the workings are there: what waited is done on them, in its order; later calls do nothing */
+  attach(engine: BackgroundAudio): void
 }
 
-/** Errors in a row on one source after which the player stops restarting it. */
-export const MAX_ERRORS_IN_A_ROW = 3
-export const GIVE_UP_TEXT = '音频暂时无法播放'
-
-const ERROR_TEXTS: Record<number, string> = {
-  1: 'MEDIA_ERR_ABORTED',
-  2: 'MEDIA_ERR_NETWORK',
-  3: 'MEDIA_ERR_DECODE',
-  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
-}
-
-function finite(n: number): number {
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}): BackgroundAudio {
+/**
+ * A player whose workings `load` brings. Before any source is set it behaves as a
+ * player that has loaded nothing (the calls that need a source do nothing, the values
+ * set are kept); from the first source on, every call waits for the workings and is
+ * made on them in its order. Listeners hear the workings' events once they are there.
+ */
+export function createPlayerFront(load: () => Promise<BackgroundAudio>): PlayerFront {
+  let engine: BackgroundAudio | null = null
   const listeners = new Map<AudioEventName, Set<Handler>>()
-  let source = ''
-  let startTime = 0
-  let pendingStart = 0
-  let title = ''
-  let cover = ''
-  let autoplay = false
-  let errors = 0
-  let errorAt = 0
-  let lastPosition = 0
-  let swallowPause = 0
-  // true while an error is being handled: a play() then is a restart, not a tap
-  let handlingError = false
-  // whether the app wants this source to play: a paused item, or audio that a video
-  // replaced, must not start on its own when its loading fails later
-  let wanted = false
+  const kept = { src: '', startTime: 0, title: '', coverImgUrl: '', autoplay: false }
+  /** calls made since the first source was set, waiting for the workings; null while none was */
+  let waiting: ((e: BackgroundAudio) => void)[] | null = null
+  let loading = false
 
   function emit(name: AudioEventName, info?: AudioErrorInfo): void {
     for (const fn of [...(listeners.get(name) ?? [])]) {
@@ -92,185 +71,116 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
     }
   }
 
-  function start(): void {
-    try {
-      const p = el.play() as Promise<void> | undefined
-      // a refused or interrupted start is not an error of the source
-      if (p && typeof p.catch === 'function') p.catch(() => undefined)
-    } catch {
-      /* same */
-    }
+  function giveValues(e: BackgroundAudio, values: typeof kept): void {
+    e.autoplay = values.autoplay
+    e.title = values.title
+    e.coverImgUrl = values.coverImgUrl
+    e.startTime = values.startTime
   }
 
-  el.addEventListener('waiting', () => source && emit('waiting'))
-  el.addEventListener('canplay', () => source && emit('canplay'))
-  el.addEventListener('play', () => source && emit('play'))
-  el.addEventListener('pause', () => {
-    if (el.ended) return
-    if (swallowPause > 0) {
-      swallowPause -= 1
-      return
-    }
-    if (source) emit('pause')
-  })
-  el.addEventListener('loadedmetadata', () => {
-    const at = pendingStart
-    pendingStart = 0
-    if (at > 0) {
-      try {
-        el.currentTime = at
-      } catch {
-        /* the position stays at 0 */
-      }
-    }
-  })
-  el.addEventListener('timeupdate', () => {
-    // unloading resets the position with a time update of its own: nothing plays then
-    if (!source) return
-    // so does reloading after an error, before the position to go on from is applied:
-    // taken as where playback stands, a second failure in a row would restart from 0
-    if (pendingStart > 0 && el.readyState === 0) return
-    lastPosition = finite(el.currentTime)
-    if (errors > 0 && lastPosition > errorAt + 1) errors = 0
-    emit('timeupdate')
-  })
-  el.addEventListener('ended', () => {
-    // an end queued just before a new source was set (a tap on next in the item's last
-    // moment) belongs to the old one: taken as the new item's end, it would unload the
-    // item just chosen, or skip one more with the loop on
-    if (source && el.ended) emit('ended')
-  })
-  el.addEventListener('error', () => {
-    // an error queued before a new source was set is the old one's: the new source has none
-    if (!source || !el.error) return
-    errors += 1
-    errorAt = lastPosition
-    const code = el.error?.code ?? 0
-    const info: AudioErrorInfo = {
-      errCode: code,
-      errMsg: el.error?.message || ERROR_TEXTS[code] || 'MEDIA_ERR_UNKNOWN',
-      src: source,
-      count: errors,
-    }
-    if (errors === MAX_ERRORS_IN_A_ROW) options.onGiveUp?.()
-    handlingError = true
-    try {
-      emit('error', info)
-    } finally {
-      handlingError = false
-    }
-  })
+  function fetchEngine(): void {
+    if (loading) return
+    loading = true
+    load().then(attach, (e: unknown) => {
+      // its code could not be fetched: nothing plays, and the next source set asks again
+      console.warn('播放器加载失败:', e)
+      loading = false
+      waiting = null
+      kept.src = ''
+    })
+  }
+
+  /** a call that needs the workings once a source has been set: made now, later, or not at all */
+  function call(op: (e: BackgroundAudio) => void): void {
+    if (engine) op(engine)
+    else if (waiting) waiting.push(op)
+  }
+
+  function attach(e: BackgroundAudio): void {
+    if (engine) return
+    engine = e
+    for (const name of AUDIO_EVENTS) e.on(name, (info) => emit(name, info))
+    const calls = waiting
+    waiting = null
+    // with no source set yet the workings take the values as they stand; else what
+    // waited is done, in its order, from the values as they stood at the first source
+    if (calls) for (const op of calls) op(e)
+    else giveValues(e, kept)
+  }
+
+  // the values kept: those set before the first source are given to the workings as they stand
+  function keep<K extends 'startTime' | 'title' | 'coverImgUrl' | 'autoplay'>(key: K, value: (typeof kept)[K]): void {
+    kept[key] = value
+    call((e) => {
+      e[key] = value as BackgroundAudio[K]
+    })
+  }
 
   return {
+    attach,
     get src() {
-      return source
+      return engine ? engine.src : kept.src
     },
     set src(url: string) {
       const next = url === null || url === undefined ? '' : String(url)
-      source = next
-      errors = 0
-      errorAt = 0
-      lastPosition = 0
-      pendingStart = finite(startTime)
-      wanted = next !== '' && autoplay
-      if (next === '') {
-        const wasPlaying = !el.paused
-        // an empty src attribute is itself an error: unload instead
-        el.removeAttribute('src')
-        el.load()
-        // unloading stops what played without a pause event (an item without an address
-        // chosen while another played): unsaid, the app would show it playing for good
-        if (wasPlaying) setTimeout(() => source === '' && emit('stop'), 0)
+      if (engine) {
+        engine.src = next
         return
       }
-      if (el.getAttribute('src') === next) el.load()
-      else el.setAttribute('src', next)
-      if (autoplay) start()
+      if (next !== '' && !waiting) {
+        // from here on every call is made on the workings: the values set so far come first
+        const values = { ...kept }
+        waiting = [(e) => giveValues(e, values)]
+        fetchEngine()
+      }
+      kept.src = next
+      call((e) => (e.src = next))
     },
     get startTime() {
-      return startTime
+      return engine ? engine.startTime : kept.startTime
     },
     set startTime(v: number) {
-      startTime = finite(Number(v))
+      const n = Number(v)
+      keep('startTime', Number.isFinite(n) && n > 0 ? n : 0)
     },
     get title() {
-      return title
+      return engine ? engine.title : kept.title
     },
     set title(v: string) {
-      title = v === null || v === undefined ? '' : String(v)
-      options.setMetadata?.(title, cover)
+      keep('title', v === null || v === undefined ? '' : String(v))
     },
     get coverImgUrl() {
-      return cover
+      return engine ? engine.coverImgUrl : kept.coverImgUrl
     },
     set coverImgUrl(v: string) {
-      cover = v === null || v === undefined ? '' : String(v)
-      options.setMetadata?.(title, cover)
+      keep('coverImgUrl', v === null || v === undefined ? '' : String(v))
     },
     get autoplay() {
-      return autoplay
+      return engine ? engine.autoplay : kept.autoplay
     },
     set autoplay(v: boolean) {
-      autoplay = !!v
+      keep('autoplay', !!v)
     },
     get duration() {
-      return source ? finite(el.duration) : 0
+      return engine ? engine.duration : 0
     },
     get currentTime() {
-      return source ? finite(el.currentTime) : 0
+      return engine ? engine.currentTime : 0
     },
     get paused() {
-      return el.paused
+      return engine ? engine.paused : true
     },
     play() {
-      if (!source) return
-      if (handlingError && !wanted) return
-      if (errors >= MAX_ERRORS_IN_A_ROW) {
-        // no more restarts on their own; a deliberate play (the network may be back)
-        // gives the source a fresh round of tries
-        if (handlingError) return
-        errors = 0
-      }
-      if (el.error) {
-        // a failed element plays nothing until it loads again; go on from where it stopped
-        pendingStart = lastPosition
-        el.load()
-      }
-      wanted = true
-      start()
+      call((e) => e.play())
     },
     pause() {
-      wanted = false
-      try {
-        el.pause()
-      } catch {
-        /* nothing plays */
-      }
+      call((e) => e.pause())
     },
     stop() {
-      wanted = false
-      if (!el.paused) swallowPause += 1
-      try {
-        el.pause()
-        el.currentTime = 0
-      } catch {
-        /* nothing loaded */
-      }
-      pendingStart = 0
-      setTimeout(() => emit('stop'), 0)
+      call((e) => e.stop())
     },
     seek(position: number) {
-      const p = Number(position)
-      if (!Number.isFinite(p) || p < 0 || !source) return
-      if (el.readyState === 0) {
-        pendingStart = p
-        return
-      }
-      try {
-        el.currentTime = p
-      } catch {
-        pendingStart = p
-      }
+      call((e) => e.seek(position))
     },
     on(event, fn) {
       let set = listeners.get(event)
@@ -281,57 +191,16 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
   }
 }
 
-function setMediaSession(title: string, cover: string): void {
-  try {
-    if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') return
-    navigator.mediaSession.metadata = new MediaMetadata({ title, artist: 'Selavon', artwork: cover ? [{ src: cover }] : [] })
-  } catch {
-    /* the phone shows no now-playing card */
-  }
-}
+let shared: PlayerFront | null = null
 
-/** A player that plays nothing, where there is no document (service-side code, odd test setups). */
-function silentElement(): MediaLike {
-  return {
-    currentTime: 0,
-    duration: NaN,
-    paused: true,
-    ended: false,
-    error: null,
-    readyState: 0,
-    load() {},
-    play: () => Promise.resolve(),
-    pause() {},
-    addEventListener() {},
-    getAttribute: () => null,
-    setAttribute() {},
-    removeAttribute() {},
-  } as unknown as MediaLike
-}
-
-let shared: BackgroundAudio | null = null
-
-export const BACKGROUND_AUDIO_ID = 'selavon-background-audio'
-
-/** The one background player of the app, created on first use and kept for the whole run. */
+/** The one background player of the app, made on first use and kept for the whole run. */
 export function getBackgroundAudioManager(): BackgroundAudio {
-  if (shared) return shared
-  let el: MediaLike
-  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-    const audio = document.createElement('audio')
-    audio.id = BACKGROUND_AUDIO_ID
-    audio.preload = 'auto'
-    audio.setAttribute('aria-hidden', 'true')
-    audio.style.display = 'none'
-    // outside #app: no page change ever removes it
-    ;(document.body ?? document.documentElement).appendChild(audio)
-    el = audio
-  } else {
-    el = silentElement()
-  }
-  shared = createBackgroundAudio(el, {
-    onGiveUp: () => showToast({ title: GIVE_UP_TEXT, duration: 2000 }),
-    setMetadata: setMediaSession,
-  })
+  shared ??= createPlayerFront(() => import('./audio-engine').then((m) => m.appPlayer()))
   return shared
+}
+
+/** Hands the app's background player its workings (platform/audio-engine). */
+export function attachAudioEngine(engine: BackgroundAudio): void {
+  getBackgroundAudioManager()
+  shared!.attach(engine)
 }

@@ -20,6 +20,28 @@ const pending = new WeakMap<HTMLImageElement, Pending>()
 /** addresses already fetched once: drawn at once when they come again */
 const loaded = new Set<string>()
 let observer: IntersectionObserver | null = null
+/** pictures the observer has not yet said to be in view or not, the fetches under way, and who waits for neither to be left */
+const unreported = new Set<HTMLImageElement>()
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+
+function checkSettled(): void {
+  if (inFlight > 0 || unreported.size > 0) return
+  const waiting = idleWaiters
+  idleWaiters = []
+  for (const fn of waiting) fn()
+}
+
+function fetchEnded(): void {
+  inFlight = Math.max(0, inFlight - 1)
+  checkSettled()
+}
+
+function forget(el: HTMLImageElement): void {
+  pending.delete(el)
+  observer?.unobserve(el)
+  if (unreported.delete(el)) checkSettled()
+}
 
 function show(el: HTMLImageElement, src: string, state: 'loading' | 'loaded' | 'error'): void {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src)
@@ -31,7 +53,14 @@ function fetchPicture(el: HTMLImageElement, p: Pending): void {
   p.attempts++
   const img = new Image()
   p.load = img
+  inFlight++
+  let ended = false
   const settle = (ok: boolean) => {
+    // the fetch is over for the count even when its answer is no longer heard
+    if (!ended) {
+      ended = true
+      fetchEnded()
+    }
     if (pending.get(el) !== p || p.load !== img) return
     p.load = null
     if (ok) {
@@ -54,20 +83,21 @@ function fetchPicture(el: HTMLImageElement, p: Pending): void {
 
 function seen(entries: IntersectionObserverEntry[]): void {
   for (const e of entries) {
-    if (!e.isIntersecting) continue
     const el = e.target as HTMLImageElement
+    unreported.delete(el)
+    if (!e.isIntersecting) continue
     const p = pending.get(el)
     if (p) fetchPicture(el, p)
     else observer?.unobserve(el)
   }
+  checkSettled()
 }
 
 function watch(el: HTMLImageElement, value: unknown): void {
   const src = typeof value === 'string' ? value : ''
   el.setAttribute('data-src', src)
   if (src === '' || loaded.has(src)) {
-    pending.delete(el)
-    observer?.unobserve(el)
+    forget(el)
     if (src === '') show(el, BLANK, 'error')
     else show(el, src, 'loaded')
     return
@@ -84,6 +114,7 @@ function watch(el: HTMLImageElement, value: unknown): void {
   // observing again makes the observer report where the element stands now
   observer.unobserve(el)
   observer.observe(el)
+  unreported.add(el)
 }
 
 export const lazyDirective: Directive<HTMLImageElement, unknown> = {
@@ -94,9 +125,20 @@ export const lazyDirective: Directive<HTMLImageElement, unknown> = {
     if (binding.value !== binding.oldValue) watch(el, binding.value)
   },
   unmounted(el) {
-    pending.delete(el)
-    observer?.unobserve(el)
+    forget(el)
   },
+}
+
+/**
+ * Resolves once the pictures now in the page that are in view have come: when the
+ * observer has said of each whether it is in view, and no fetch is under way any more
+ * (loaded or failed). Pictures that come into view meanwhile are waited for too.
+ */
+export function picturesSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    idleWaiters.push(resolve)
+    checkSettled()
+  })
 }
 
 /** Installs `v-lazy` for every component of the app. */
@@ -107,6 +149,9 @@ export function installLazyImages(app: App): void {
 /** Forgets what was fetched (tests). */
 export function resetLazyImages(): void {
   loaded.clear()
+  unreported.clear()
+  inFlight = 0
+  idleWaiters = []
   observer?.disconnect()
   observer = null
 }

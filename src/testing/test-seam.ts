@@ -5,7 +5,6 @@ import { createApp, h, type Component } from 'vue'
 import * as nav from '../platform/navigation'
 import { myRequest, getBaseUrl } from '../utils/request'
 import { statisticsCalls } from '../platform/statistics'
-import { sanitizeHtml } from '../utils/html'
 import { exposeForTests, fixtureHost } from '../platform/test-hooks'
 
 type Seam = Record<string, unknown>
@@ -35,7 +34,8 @@ export function installTestSeam(store: Store<unknown>, launch: Promise<unknown>)
     stats: () => statisticsCalls().slice(),
     mutations: () => mutations.slice(),
     clearMutations: () => void mutations.splice(0),
-    sanitize: (html: unknown) => sanitizeHtml(html),
+    // fetched when asked, as the app fetches it: a start under test loads it no earlier than the app does
+    sanitize: async (html: unknown) => (await import('../utils/html')).sanitizeHtml(html),
     mount: async (name: string, props: Record<string, unknown>) => {
       const fixtures: Record<string, () => Promise<{ default: Component }>> = {
         'content-header': () => import('../components/category/content-header.vue'),

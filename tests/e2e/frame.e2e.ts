@@ -684,14 +684,15 @@ describe('offline', () => {
   it('a start without the network and without the first page cached keeps the launch screen and opens once online', async () => {
     a = await session.open({ offline: true })
     await cacheWholeBuild()
-    // the home page's code: a chunk of the build that index.html does not name
+    // the home page's code: a chunk of the build that index.html does not run (it only preloads it)
     const dropped = await a.page.evaluate(async () => {
       const cache = await caches.open((await caches.keys()).find((k) => k.startsWith('selavon-precache'))!)
       const html = await (await cache.match('./index.html', { ignoreSearch: true }))!.text()
+      const entry = /<script[^>]* src="[^"]*\/(index-[\w-]+\.js)"/.exec(html)?.[1]
       const out: string[] = []
       for (const req of await cache.keys()) {
         const file = req.url.split('/').pop()!
-        if (/^index-[\w-]+\.js$/.test(file) && !html.includes(file)) {
+        if (/^index-[\w-]+\.js$/.test(file) && file !== entry) {
           out.push(file)
           await cache.delete(req)
         }

@@ -194,6 +194,58 @@ describe('home data', () => {
   })
 })
 
+describe('the first screen first', () => {
+  it('the home page’s code comes beside the entry, and what can wait is asked for after the first screen’s pictures', async () => {
+    const data = await serviceHome()
+    const firstPicture = new URL(String((data.carousels as { pic: string }[])[0].pic), SERVICE).pathname
+    // the answer comes late, so that anything not held back would go out before the pictures
+    await service.fault({ path: '/api/index', mode: 'delay', delayMs: 1500 })
+    a = await session.open({ consent: false, waitForLaunch: false })
+    await home(a.page).locator('.home__slide img[lazy="loaded"]').first().waitFor({ timeout: 15_000 })
+    type Entry = { path: string; start: number; end: number }
+    const entries = () =>
+      a!.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming
+          return { path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }
+        }),
+      )
+    const later = [
+      /\/assets\/html-[^/]*\.js$/,
+      /\/assets\/toast-[^/]*\.js$/,
+      /\/assets\/page-loaders-[^/]*\.js$/,
+      /^\/api\/config\/list\/keys$/,
+      /^\/api\/update$/,
+    ]
+    let seen: Entry[] = []
+    await expect
+      .poll(
+        async () => {
+          seen = await entries()
+          return later.every((p) => seen.some((e) => p.test(e.path)))
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true)
+    const picture = seen.find((e) => e.path === firstPicture)!
+    expect(picture).toBeDefined()
+    for (const p of later) expect(seen.find((e) => p.test(e.path))!.start, String(p)).toBeGreaterThanOrEqual(picture.end)
+    // nothing plays: the player's workings and the share menu are not fetched at all
+    expect(seen.filter((e) => /\/assets\/(audio-engine|share-sheet)-/.test(e.path))).toEqual([])
+    // the privacy text is drawn once the texts and the sanitiser have come
+    await expect.poll(() => home(a!.page).locator('.home__privacy-body').innerText()).toContain('我们非常重视您的个人信息和隐私保护')
+    // the home page's code and style are named by index.html, so they come beside the entry, each fetched once
+    const html = await (await fetch(`${SERVICE}/`)).text()
+    const preloads = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]* href="\\.(/assets/[^"]+)"`, 'g'))].map((m) => m[1])
+    const [script, ...noMore] = preloads('modulepreload')
+    expect(noMore).toEqual([])
+    expect(await (await fetch(`${SERVICE}${script}`)).text()).toContain('home__carousel')
+    const sheets = preloads('preload')
+    expect(sheets.length).toBeGreaterThan(0)
+    for (const file of [script, ...sheets]) expect(seen.filter((e) => e.path === file), file).toHaveLength(1)
+  })
+})
+
 describe('home navigation', () => {
   it('a slide opens the page it names', async () => {
     a = await session.open()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
-import { mount } from '@vue/test-utils'
-import { ATTEMPTS, BLANK, lazyDirective, resetLazyImages } from '@/platform/lazy-image'
+import { flushPromises, mount } from '@vue/test-utils'
+import { ATTEMPTS, BLANK, lazyDirective, picturesSettled, resetLazyImages } from '@/platform/lazy-image'
 
 // An observer the test drives: `enter` reports elements as coming into view.
 class FakeObserver {
@@ -133,5 +133,43 @@ describe('v-lazy', () => {
     const none = picture('')
     expect(none.img().getAttribute('lazy')).toBe('error')
     expect(none.img().getAttribute('src')).toBe(BLANK)
+  })
+})
+
+describe('pictures settled', () => {
+  const addresses = ['http://h/s1.png', 'http://h/s2.png', 'http://h/s3.png']
+  const Pictures = defineComponent(() => () => h('div', shown.value ? addresses.map((a) => withDirectives(h('img'), [[lazyDirective, a]])) : []))
+
+  it('waits until the observer has placed every picture and those in view have loaded or failed', async () => {
+    shown.value = true
+    const w = mount(Pictures)
+    const [a, b, c] = w.findAll('img').map((x) => x.element)
+    const done = vi.fn()
+    void picturesSettled().then(done)
+    await flushPromises()
+    // nothing is known yet of where they stand
+    expect(done).not.toHaveBeenCalled()
+    FakeObserver.current!.enter(a)
+    FakeObserver.current!.enter(b)
+    FakeObserver.current!.enter(c, false)
+    settle('http://h/s1.png', true)
+    await flushPromises()
+    expect(done).not.toHaveBeenCalled()
+    // a failure ends the wait as a picture that loaded does
+    settle('http://h/s2.png', false)
+    await flushPromises()
+    expect(done).toHaveBeenCalledOnce()
+    // with nothing under way it resolves at once
+    await expect(picturesSettled()).resolves.toBeUndefined()
+  })
+
+  it('does not wait for pictures taken away before the observer said where they stand', async () => {
+    shown.value = true
+    mount(Pictures)
+    const done = vi.fn()
+    void picturesSettled().then(done)
+    shown.value = false
+    await flushPromises()
+    expect(done).toHaveBeenCalledOnce()
   })
 })

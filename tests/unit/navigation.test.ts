@@ -239,6 +239,32 @@ describe('page stack', () => {
     expect(stack.topPage()?.query).toEqual({ id: '7' })
   })
 
+  it('boot fetches the code of the page the address names beside the entry page’s, not after it', async () => {
+    stack.resetStackForTests()
+    const { findRoute } = await import('@/pages')
+    const [entry, named] = [findRoute('pages/index/index')!, findRoute('pages/category/detail')!]
+    const [entryLoad, namedLoad] = [entry.load, named.load]
+    const asked: string[] = []
+    let entryArrives!: () => void
+    vi.spyOn(entry, 'load').mockImplementation(async () => {
+      asked.push('entry')
+      await new Promise<void>((resolve) => (entryArrives = resolve))
+      return entryLoad()
+    })
+    vi.spyOn(named, 'load').mockImplementation(() => {
+      asked.push('named')
+      return namedLoad()
+    })
+    const booted = stack.boot({ path: 'pages/category/detail', queryString: 'id=7' })
+    await settle()
+    expect(asked.sort()).toEqual(['entry', 'named'])
+    expect(paths()).toEqual([])
+    entryArrives()
+    await booted
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/category/detail'])
+  })
+
   it('the page named by the address at launch shows at once; a page opened afterwards slides in', async () => {
     stack.resetStackForTests()
     await stack.boot({ path: 'pages/category/detail', queryString: 'id=7' })

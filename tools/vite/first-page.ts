@@ -83,3 +83,54 @@ export function firstPageChunk(firstPage: string): { plugin: Plugin; test: (id: 
   }
   return { plugin, test: (id) => joined.has(id) }
 }
+
+/**
+ * The first page's chunk is otherwise asked for only once the entry has run: a round
+ * trip more before the first page can ask for its data. The built index.html names it
+ * (and the chunks it imports) as module preloads, and its style sheets as preloads, so
+ * they come down beside the entry. The style sheets are not made render-blocking: a
+ * start on another page does not wait for them.
+ */
+export function preloadFirstPage(firstPage: string): Plugin {
+  return {
+    name: 'selavon:preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(firstPage))
+        if (!page) return
+        // what index.html loads already: the entry and what it imports
+        const named = new Set<string>()
+        const todo = chunks.filter((c) => c.isEntry).map((c) => c.fileName)
+        while (todo.length > 0) {
+          const name = todo.pop()!
+          if (named.has(name)) continue
+          named.add(name)
+          const c = bundle[name]
+          if (c?.type === 'chunk') todo.push(...c.imports)
+        }
+        const scripts: string[] = []
+        const sheets: string[] = []
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (named.has(name) || c?.type !== 'chunk') return
+          named.add(name)
+          scripts.push(name)
+          sheets.push(...(c.viteMetadata?.importedCss ?? []))
+          c.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        // index.html sits at the build's root; the loader asks for both in CORS mode, so must the preloads
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const })
+        return [
+          ...scripts.map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+          ...[...new Set(sheets)].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+        ]
+      },
+    },
+  }
+}

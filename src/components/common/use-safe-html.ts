@@ -1,8 +1,8 @@
 // RichText's sanitiser, whose code (the largest part of what these pages need) is
-// fetched once, after the first page has been drawn rather than before. Until it is
+// fetched once, after the first screen rather than before or beside it. Until it is
 // there nothing of the HTML is drawn; never the raw text.
 import { computed, shallowRef, type ComputedRef } from 'vue'
-import { afterFirstDraw } from '@/platform/events'
+import { afterFirstScreen } from '@/platform/first-screen'
 
 type Sanitize = (html: unknown) => string
 
@@ -11,8 +11,8 @@ let asked: Promise<void> | null = null
 
 function loadSanitizer(): void {
   if (asked) return
-  // fetched once the first page is on the screen, not while it is drawn
-  asked = afterFirstDraw().then(
+  // fetched once the first screen is there, not while it is drawn or its pictures come
+  asked = afterFirstScreen().then(
     () =>
       import('@/utils/html').then(
         (m) => {

@@ -5,6 +5,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { getHomeConfig, getHomeIndex, homeIndexFromAnswer } from '@/api/home'
 import { usePageOpen } from '@/platform/navigation'
 import { emptyHome, emptyHomeConfig, type HomeConfigRecord, type HomeIndexRecord } from '@/api/types'
+import { afterFirstScreen } from '@/platform/first-screen'
 import { tryThreeTimes, type Attempt, type AttemptsOptions, type AttemptsOutcome } from '@/utils/home/attempts'
 import { homeToKeep, readStoredHome, storeHome } from '@/utils/home/home-cache'
 import { needsReloadOnShow } from '@/utils/home/home-rules'
@@ -70,7 +71,8 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
       homeData.value = kept
       storeHome(kept)
     }
-    void getConfigData()
+    // the texts can wait until the first screen's pictures have come
+    void afterFirstScreen().then(getConfigData)
     return outcome.kind
   }
 

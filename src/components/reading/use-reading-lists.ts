@@ -4,7 +4,7 @@ import { getArticles, getHandpickCategories } from '@/api/reading'
 import { LIST_FAILED, sayRefusal } from '@/api/client'
 import type { ArticleRecord, HandpickCategoryRecord } from '@/api/types'
 import { PAGE_SIZE } from '@/utils/paging'
-import { articlesPage, categoriesPage } from '@/utils/reading/reading-rules'
+import { articlesPage, categoriesPage } from '@/utils/reading/reading-pages'
 import { usePagedList, type PagedList } from '@/utils/use-paged-list'
 
 export function useCategoryList(): PagedList<HandpickCategoryRecord> {

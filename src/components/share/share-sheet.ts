@@ -1,23 +1,17 @@
 // The app's one share menu. Openers give the link, title and summary; the picture
 // is always the app's own.
-import { reactive } from 'vue'
-import { share, type ShareChannel, type ShareResult } from '@/platform/share'
+import { share, type ShareChannel } from '@/platform/share'
 import { staticUrl } from '@/platform/assets'
 import { showToast } from '@/platform/ui'
+import { sheet, type ShareSheetContent, type ShareSheetOutcome } from './share-sheet-state'
 
-export interface ShareSheetContent {
-  href: string
-  title: string
-  summary: string
-}
+export { sheet, type ShareSheetContent, type ShareSheetOutcome }
 
 export interface ShareSheetEntry {
   name: string
   icon: string
   channel: ShareChannel
 }
-
-export type ShareSheetOutcome = ShareResult | { ok: false; channel: null; via: 'none'; errMsg: 'share:cancel' }
 
 export const SHARE_PICTURE = 'static/orvane.png'
 export const CANCEL_TEXT = '取消分享'
@@ -43,14 +37,6 @@ export const shareEntries: readonly ShareSheetEntry[] = [
   { name: '复制', icon: 'static/share/copyurl.png', channel: 'copyurl' },
   { name: '更多', icon: 'static/share/more.png', channel: 'shareSystem' },
 ]
-
-export const sheet = reactive({
-  /** the host stays mounted from the first opening on, so the menu can animate */
-  used: false,
-  open: false,
-  content: null as ShareSheetContent | null,
-  resolve: null as ((o: ShareSheetOutcome) => void) | null,
-})
 
 const CANCELLED: ShareSheetOutcome = { ok: false, channel: null, via: 'none', errMsg: 'share:cancel' }
 

@@ -415,17 +415,21 @@ export function setNavigationBarTitle(options: { title: string }, page?: PageIns
  * Resolves false when the entry page itself could not be opened.
  */
 export async function boot(initial?: { path: string; queryString: string } | null): Promise<boolean> {
-  // the page named by the address begins its early work beside the entry page's loading
-  const named = initial ? findRoute(initial.path) : undefined
-  if (initial && named) void startAhead(`/${named.path}?${initial.queryString}`)
+  const named = !initial || initial.path === '' || initial.path === entryPath ? null : initial
+  const route = named ? findRoute(named.path) : undefined
+  // the page the address names is fetched, and begins its early work, beside the first
+  // page, not after it
+  if (route && named) {
+    route.load().catch(() => undefined)
+    void startAhead(`/${route.path}?${named.queryString}`)
+  }
   if (!(await reLaunch(`/${entryPath}`)).ok) return false
-  if (!initial || initial.path === '' || initial.path === entryPath) return true
-  const route = findRoute(initial.path)
+  if (!named) return true
   if (!route) {
-    console.warn(`地址中的页面不存在: ${initial.path}`)
+    console.warn(`地址中的页面不存在: ${named.path}`)
     return true
   }
-  const url = `/${route.path}${initial.queryString ? `?${initial.queryString}` : ''}`
+  const url = `/${route.path}${named.queryString ? `?${named.queryString}` : ''}`
   launching = true
   try {
     await (route.tab ? switchTab(url) : navigateTo(url))

@@ -6,7 +6,7 @@ vi.mock('@/platform/http', () => ({
 
 import { request } from '@/platform/http'
 import type { ContentRecord, PlayableAlbum } from '@/api/types'
-import { openAlbum, playListRow, playOne, setPlayList } from '@/store/now-playing'
+import { openAlbum, playListRow, playOne, setPlayList } from '@/store/play'
 import { catalogueStore } from '../catalogue/store'
 
 const item = (id: number, type = 2): ContentRecord => ({ id, title: `第${id}讲`, media_url: `https://svc.test/${id}.mp3`, content_type: type, media_duration_str: '', create_time_str: '' })

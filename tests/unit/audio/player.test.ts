@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBackgroundAudio, MAX_ERRORS_IN_A_ROW, type AudioEventName, type MediaLike } from '@/platform/audio'
+import type { AudioEventName } from '@/platform/audio'
+import { createBackgroundAudio, MAX_ERRORS_IN_A_ROW, type MediaLike } from '@/platform/audio-engine'
 
 /** Just enough of a media element: attribute-driven loading, async events. */
 class FakeMedia extends EventTarget {

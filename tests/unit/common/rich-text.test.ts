@@ -8,17 +8,24 @@ vi.mock('@/utils/html', () => {
 })
 
 import { flushPromises, mount } from '@vue/test-utils'
-import { holdUntilFirstDraw } from '@/platform/events'
+import { afterFirstDraw, holdUntilFirstDraw } from '@/platform/events'
+import { holdFirstScreen, holdUntilFirstScreen } from '@/platform/first-screen'
 import RichText from '@/components/common/rich-text.vue'
 
 describe('rich text', () => {
-  it('fetches the sanitiser only after the first page is drawn, draws nothing of the HTML until then, and once for every box', async () => {
-    const release = holdUntilFirstDraw()
+  it('fetches the sanitiser only after the first screen, draws nothing of the HTML until then, and once for every box', async () => {
+    const drawn = holdUntilFirstDraw()
+    holdUntilFirstScreen(afterFirstDraw())
+    // the first page holds the first screen until its data is shown (it has no pictures)
+    const pageShown = holdFirstScreen()
     const boxes = [mount(RichText, { props: { html: '<img src=x onerror=alert(1)>' } }), mount(RichText, { props: { html: '<p>简介</p>' } })]
     await flushPromises()
     expect(fetched.times).toBe(0)
     expect(boxes.map((w) => w.element.innerHTML)).toEqual(['', ''])
-    release()
+    drawn()
+    await flushPromises()
+    expect(fetched.times).toBe(0)
+    pageShown()
     await flushPromises()
     expect(fetched.times).toBe(1)
     expect(boxes.map((w) => w.element.innerHTML)).toEqual(['<b>净</b>28', '<b>净</b>9'])

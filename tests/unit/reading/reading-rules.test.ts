@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { articlesPage, authorPage, cardPicture, categoriesPage, handpickFirstPage, handpickLaterPage } from '@/utils/reading/reading-rules'
+import { cardPicture } from '@/utils/reading/reading-rules'
+import { articlesPage, authorPage, categoriesPage, handpickFirstPage, handpickLaterPage } from '@/utils/reading/reading-pages'
 
 const entries = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, pic: '', title: `第${from + i}篇` }))
 

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import { navigateTo, REPEAT_TAP_MS } from '@/platform/navigation'
 import type { ContentRecord } from '@/api/types'
 import type { AudioNavigate } from '@/store/modules/audio'
-import { playListRow } from '@/store/now-playing'
+import { playListRow } from '@/store/play'
 import { sameId } from '@/utils/values'
 
 // a second tap on the same row within the page stack's double-tap window is the same choice
