@@ -23,12 +23,12 @@ export interface HttpResponse<T = unknown> {
 }
 
 export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly kind: 'timeout' | 'network' | 'abort',
-  ) {
+  // declared, not a field: the build's target would bring a helper for class fields into the first page
+  declare readonly kind: 'timeout' | 'network' | 'abort'
+  constructor(message: string, kind: 'timeout' | 'network' | 'abort') {
     super(message)
     this.name = 'HttpError'
+    this.kind = kind
   }
 }
 
