@@ -4,9 +4,7 @@
 // an item is not a pause, and a source that keeps failing is not restarted forever.
 // Its code comes with the first page that plays (see platform/audio).
 import { showToast } from './ui'
-import { attachAudioEngine, BACKGROUND_AUDIO_ID, type AudioErrorInfo, type AudioEventName, type BackgroundAudio } from './audio'
-
-type Handler = (info?: AudioErrorInfo) => void
+import { attachAudioEngine, BACKGROUND_AUDIO_ID, emitTo, type AudioErrorInfo, type AudioEventName, type AudioHandler as Handler, type BackgroundAudio } from './audio'
 
 /** The part of HTMLMediaElement the player uses; tests hand in a fake. */
 export type MediaLike = Pick<
@@ -54,15 +52,7 @@ export function createBackgroundAudio(el: MediaLike, options: PlayerOptions = {}
   // replaced, must not start on its own when its loading fails later
   let wanted = false
 
-  function emit(name: AudioEventName, info?: AudioErrorInfo): void {
-    for (const fn of [...(listeners.get(name) ?? [])]) {
-      try {
-        fn(info)
-      } catch (e) {
-        console.error('播放器事件处理出错:', name, e)
-      }
-    }
-  }
+  const emit = (name: AudioEventName, info?: AudioErrorInfo) => emitTo(listeners, name, info)
 
   function start(): void {
     try {

@@ -16,7 +16,18 @@ export interface AudioErrorInfo {
   count: number
 }
 
-type Handler = (info?: AudioErrorInfo) => void
+export type AudioHandler = (info?: AudioErrorInfo) => void
+
+/** Tells every listener of `name`; one that throws does not keep the event from the others. */
+export function emitTo(listeners: ReadonlyMap<AudioEventName, ReadonlySet<AudioHandler>>, name: AudioEventName, info?: AudioErrorInfo): void {
+  for (const fn of [...(listeners.get(name) ?? [])]) {
+    try {
+      fn(info)
+    } catch (e) {
+      console.error('播放器事件处理出错:', name, e)
+    }
+  }
+}
 
 export interface BackgroundAudio {
   /** media address; the empty text unloads the player */
@@ -34,7 +45,7 @@ export interface BackgroundAudio {
   pause(): void
   stop(): void
   seek(position: number): void
-  on(event: AudioEventName, fn: Handler): () => void
+  on(event: AudioEventName, fn: AudioHandler): () => void
 }
 
 export const BACKGROUND_AUDIO_ID = 'selavon-background-audio'
@@ -55,21 +66,13 @@ export interface PlayerFront extends BackgroundAudio {
  */
 export function createPlayerFront(load: () => Promise<BackgroundAudio>): PlayerFront {
   let engine: BackgroundAudio | null = null
-  const listeners = new Map<AudioEventName, Set<Handler>>()
+  const listeners = new Map<AudioEventName, Set<AudioHandler>>()
   const kept = { src: '', startTime: 0, title: '', coverImgUrl: '', autoplay: false }
   /** calls made since the first source was set, waiting for the workings; null while none was */
   let waiting: ((e: BackgroundAudio) => void)[] | null = null
   let loading = false
 
-  function emit(name: AudioEventName, info?: AudioErrorInfo): void {
-    for (const fn of [...(listeners.get(name) ?? [])]) {
-      try {
-        fn(info)
-      } catch (e) {
-        console.error('播放器事件处理出错:', name, e)
-      }
-    }
-  }
+  const emit = (name: AudioEventName, info?: AudioErrorInfo) => emitTo(listeners, name, info)
 
   function giveValues(e: BackgroundAudio, values: typeof kept): void {
     e.autoplay = values.autoplay
