@@ -85,6 +85,49 @@ describe('privacy popup', () => {
     expect(await page.locator('.closed-screen').count()).toBe(0)
   })
 
+  it('a page opened over the home page as the popup fades in: back on the home page, the page and the popup show', async () => {
+    const page = await freshTab()
+    // the popup's code waits until the album has opened once and closed again
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/privacy-popup-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate((url) => location.replace(url), `${SERVICE}/#/pages/category/detail?id=101`)
+    await expect.poll(() => topRoute(page)).toBe('pages/category/detail')
+    await app(page, 'navigateBack')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    // the album opens again one frame after the popup starts to fade in, as a start at an
+    // album's address may do; what of the popup still plays once the home page is covered
+    await page.evaluate(() => {
+      const w = window as unknown as { __selavon: { navigateTo(u: string): Promise<unknown> }; __playingWhenCovered?: string[] }
+      const seen = new MutationObserver(() => {
+        const popup = document.querySelector('.home__privacy')
+        if (!popup) return
+        seen.disconnect()
+        requestAnimationFrame(() => {
+          void w.__selavon.navigateTo('/pages/category/detail?id=101').then(() =>
+            setTimeout(() => {
+              w.__playingWhenCovered = popup.getAnimations().filter((x) => x.playState === 'running').map((x) => (x as CSSAnimation).animationName)
+            }),
+          )
+        })
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    })
+    release()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __playingWhenCovered?: string[] }).__playingWhenCovered)).toEqual([])
+    expect(await topRoute(page)).toBe('pages/category/detail')
+    await app(page, 'navigateBack')
+    const popup = home(page).locator('.home__privacy')
+    await popup.waitFor()
+    expect(await home(page).locator('.home__group').first().isVisible()).toBe(true)
+    await popup.locator('.home__privacy-agree').click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await stored(page, 'agree_protocol')).toBe(1)
+  })
+
   it('"取消" leaves the app for the page before it, as the back from the home page does, also after reading the terms', async () => {
     const page = await freshTab()
     const before = 'data:text/html,<title>before</title>'
