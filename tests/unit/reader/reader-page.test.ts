@@ -308,6 +308,26 @@ describe('reader page', () => {
     expect([header('pre'), header('cur'), header('next')]).toEqual(['箴言\u2002\u20022', '箴言\u2002\u20023', '箴言\u2002\u20024'])
     await vi.waitFor(() => expect(layer('next').text()).toContain('箴言 4:1'))
   })
+
+  it('tries again a little later when the network said it was back before anything got through', async () => {
+    fixture.fail.add('022.json')
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    wrapper = mount(NewContent, { global: { stubs: { 'van-slider': true, 'van-icon': true } } })
+    fire('load', { volumeId: '22', volumeTitle: '雅歌', chapterNum: '8', chapterId: '3' })
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('经文加载失败'))
+    vi.useFakeTimers()
+    try {
+      // the retry at the online event still fails
+      window.dispatchEvent(new Event('online'))
+      await vi.advanceTimersByTimeAsync(100)
+      expect(layer('cur').text()).toContain('经文加载失败')
+      fixture.fail.clear()
+      await vi.advanceTimersByTimeAsync(3000)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(layer('cur').text()).toContain('雅歌 3:1'))
+  })
 })
 
 describe('reader full screen and back', () => {
