@@ -63,8 +63,8 @@ export const statisticsPluginId = 'spx-baidutongji-BaiduTongji'
  * first page should wait for. It is fetched after the first screen (`loadPageTable`),
  * or by the first page opened before then.
  */
-function later(path: LaterPage): RouteRecord['load'] {
-  return () => loadPageTable().then((m) => m.pageLoaders[path]())
+function later(page: Omit<RouteRecord, 'path' | 'load'> & { path: LaterPage }): RouteRecord {
+  return { ...page, load: () => loadPageTable().then((m) => m.pageLoaders[page.path]()) }
 }
 
 export function loadPageTable(): Promise<typeof import('./page-loaders')> {
@@ -73,45 +73,44 @@ export function loadPageTable(): Promise<typeof import('./page-loaders')> {
 
 export const routes: readonly RouteRecord[] = [
   { path: 'pages/index/index', title: null, bar: 'none', tab: 1, pullBackground: '#F5F5F5', load: () => import('./pages/index/index.vue') },
-  { path: 'pages/category/list', title: null, bar: 'none', tab: 2, load: later('pages/category/list') },
-  { path: 'pages/category/detail', title: '', bar: 'none', load: later('pages/category/detail') },
-  { path: 'pages/speaker/list', title: '讲员', bar: 'red', tab: 4, load: later('pages/speaker/list') },
-  { path: 'pages/speaker/info', title: '', bar: 'olive', load: later('pages/speaker/info') },
-  { path: 'pages/spiritual_practice_day/index', title: '', bar: 'none', load: later('pages/spiritual_practice_day/index') },
-  { path: 'pages/gospel_top/info', title: '', bar: 'default', load: later('pages/gospel_top/info') },
-  { path: 'pages/member/index', title: null, bar: 'none', tab: 5, load: later('pages/member/index') },
-  { path: 'pages/member/login', title: '', bar: 'default', load: later('pages/member/login') },
-  { path: 'pages/member/register', title: '', bar: 'default', load: later('pages/member/register') },
-  { path: 'pages/member/center', title: null, bar: 'none', load: later('pages/member/center') },
-  { path: 'pages/member/setting', title: '', bar: 'default', load: later('pages/member/setting') },
-  { path: 'pages/member/config', title: '', bar: 'none', load: later('pages/member/config') },
-  { path: 'pages/index/extra_url', title: '', bar: 'default', load: later('pages/index/extra_url') },
-  { path: 'pages/member/vip', title: '赞赏', bar: 'olive', load: later('pages/member/vip') },
-  { path: 'pages/category/list_group', title: '', bar: 'none', load: later('pages/category/list_group') },
-  { path: 'pages/search/result', title: '', bar: 'none', load: later('pages/search/result') },
-  { path: 'pages/reading/reading', title: '阅读', bar: 'red', tab: 3, load: later('pages/reading/reading') },
-  { path: 'pages/reading/article', title: '详情页', bar: 'none', load: later('pages/reading/article') },
-  { path: 'pages/reading/author', title: '', bar: 'olive', load: later('pages/reading/author') },
-  { path: 'pages/member/password-reset', title: '', bar: 'default', load: later('pages/member/password-reset') },
-  { path: 'pages/bible/bible', title: '读圣经', bar: 'default', load: later('pages/bible/bible') },
-  { path: 'pages/bible/content', title: '', bar: 'custom', load: later('pages/bible/content') },
-  { path: 'components/player/audio-player', title: '', bar: 'default', load: later('components/player/audio-player') },
-  { path: 'pages/collect/collect', title: '我的收藏', bar: 'default', load: later('pages/collect/collect') },
-  { path: 'pages/collect/content', title: '内容收藏', bar: 'default', load: later('pages/collect/content') },
-  { path: 'pages/collect/history', title: '播放记录', bar: 'default', load: later('pages/collect/history') },
-  { path: 'pages/collect/history-content', title: '', bar: 'default', load: later('pages/collect/history-content') },
-  { path: 'pages/search/content', title: '搜索音频列表', bar: 'default', load: later('pages/search/content') },
-  {
+  later({ path: 'pages/category/list', title: null, bar: 'none', tab: 2 }),
+  later({ path: 'pages/category/detail', title: '', bar: 'none' }),
+  later({ path: 'pages/speaker/list', title: '讲员', bar: 'red', tab: 4 }),
+  later({ path: 'pages/speaker/info', title: '', bar: 'olive' }),
+  later({ path: 'pages/spiritual_practice_day/index', title: '', bar: 'none' }),
+  later({ path: 'pages/gospel_top/info', title: '', bar: 'default' }),
+  later({ path: 'pages/member/index', title: null, bar: 'none', tab: 5 }),
+  later({ path: 'pages/member/login', title: '', bar: 'default' }),
+  later({ path: 'pages/member/register', title: '', bar: 'default' }),
+  later({ path: 'pages/member/center', title: null, bar: 'none' }),
+  later({ path: 'pages/member/setting', title: '', bar: 'default' }),
+  later({ path: 'pages/member/config', title: '', bar: 'none' }),
+  later({ path: 'pages/index/extra_url', title: '', bar: 'default' }),
+  later({ path: 'pages/member/vip', title: '赞赏', bar: 'olive' }),
+  later({ path: 'pages/category/list_group', title: '', bar: 'none' }),
+  later({ path: 'pages/search/result', title: '', bar: 'none' }),
+  later({ path: 'pages/reading/reading', title: '阅读', bar: 'red', tab: 3 }),
+  later({ path: 'pages/reading/article', title: '详情页', bar: 'none' }),
+  later({ path: 'pages/reading/author', title: '', bar: 'olive' }),
+  later({ path: 'pages/member/password-reset', title: '', bar: 'default' }),
+  later({ path: 'pages/bible/bible', title: '读圣经', bar: 'default' }),
+  later({ path: 'pages/bible/content', title: '', bar: 'custom' }),
+  later({ path: 'components/player/audio-player', title: '', bar: 'default' }),
+  later({ path: 'pages/collect/collect', title: '我的收藏', bar: 'default' }),
+  later({ path: 'pages/collect/content', title: '内容收藏', bar: 'default' }),
+  later({ path: 'pages/collect/history', title: '播放记录', bar: 'default' }),
+  later({ path: 'pages/collect/history-content', title: '', bar: 'default' }),
+  later({ path: 'pages/search/content', title: '搜索音频列表', bar: 'default' }),
+  later({
     path: 'pages/bible/newContent',
     title: '',
     bar: 'custom',
     statusBarText: 'black',
-    load: later('pages/bible/newContent'),
     ahead: () => import('./utils/reader/ahead'),
-  },
-  { path: 'pages/bible/index', title: '读圣经', bar: 'default', load: later('pages/bible/index') },
-  { path: 'pages/reading/category', title: '', bar: 'default', load: later('pages/reading/category') },
-  { path: 'pages/reading/article_handpick', title: '详情页', bar: 'none', load: later('pages/reading/article_handpick') },
+  }),
+  later({ path: 'pages/bible/index', title: '读圣经', bar: 'default' }),
+  later({ path: 'pages/reading/category', title: '', bar: 'default' }),
+  later({ path: 'pages/reading/article_handpick', title: '详情页', bar: 'none' }),
 ]
 
 export const entryPath = routes[0].path
